@@ -1,0 +1,31 @@
+/** The English table: every text the game shows, by key. */
+export const enLocaleData: Readonly<Record<string, string>> = Object.freeze({
+  appTitle: "Velmora",
+  checkCards: "Check Cards",
+  beatRival: "Beat the Rival",
+  round: "Round: @value",
+  highCard: "High Card",
+  pair: "Pair",
+  twoPair: "Two Pair",
+  threeOfAKind: "Three Of A Kind",
+  straight: "Straight",
+  flush: "Flush",
+  fullHouse: "Full House",
+  fourOfAKind: "Four Of A Kind",
+  rememberCards: "Remember Cards",
+  records: "Records",
+  settings: "Settings",
+  musicOn: "Music On",
+  musicOff: "Music Off",
+  rules: "Rules",
+  bdRulesDescription:
+    "Objective: Collect the best combination of 5 cards and score more points than the opponent.  1. Deck: \u2022 Simplified deck of 32 cards (7, 8, 9, 10, Jack, Queen, King, Ace).  2. Gameplay: \u2022 In each round, 6 cards are dealt on the table: \u2022 4 cards are face-up immediately. \u2022 2 cards remain face-down.  3. Player\u2019s Turn: \u2022 The player can choose one of the two face-down cards to add to their combination (other card goes to the opponent). \u2022 The remaining 4 cards stay on the table (shared by the opponent and the player).  4. Scoring: \u2022 The player and the opponent form combinations using 5 cards: \u2022 The player takes their chosen card + 4 face-up cards. \u2022 The opponent always takes the remaining face-down card + 4 face-up cards.  5. Combinations: \u2022 Standard Card Combinations: \u2022 Two Pair, Pair, High Card and etc.  6. Points: \u2022 Win: +10 points. \u2022 Draw: +5 points. \u2022 Loss: -5 points.  7. Winning/Losing the Game:  \u2022 The game lasts 10 rounds. \u2022 If the player scores 50+ points, they win. \u2022 If the score falls below -10, the game ends in a loss.",
+  rcRulesDescription:
+    "Objective: Remember the order of 3 cards shown to you in sequence and arrange them correctly.  1. Deck: \u2022 Simplified deck of 32 cards (7, 8, 9, 10, Jack, Queen, King, Ace).  2. Gameplay: \u2022 In each round, 3 cards are shown to the player one after another.  3. Player\u2019s Turn: \u2022 After viewing the cards, the player must arrange the cards in the order they were shown.  4. Scoring: \u2022 The player scores points for each correct arrangement.  5. Winning/Losing the Game: \u2022 The game continues until the player selects an incorrect order. \u2022 The player aims to achieve the highest score possible before making a mistake.",
+  other: "Other",
+  privacy: "Privacy",
+  rateUs: "Rate Us",
+  gameIsOver: "Game is over",
+  yourRecord: "Your Record: @value",
+  restart: "Restart",
+});

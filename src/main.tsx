@@ -1,0 +1,48 @@
+import "@fontsource/mclaren/400.css";
+import "./styles.css";
+import { render } from "solid-js/web";
+import { LanguageController } from "./controllers/common/language_controller";
+import { LangCode } from "./enums";
+import { I18n } from "./i18n";
+import { loadDeviceLanguage } from "./platform/device_language";
+import { configureTranslations } from "./platform/i18n/translations";
+import { NavigatorView } from "./platform/navigation/navigator_view";
+import { trapSystemBack } from "./platform/navigation/system_back";
+import { startScreenAdaptation } from "./platform/scaling";
+import { Get } from "./platform/service_registry";
+import { installAppStore } from "./platform/storage/app_store";
+import { openDeviceStorage } from "./platform/storage/device_storage";
+import { KeyValueStore } from "./platform/storage/key_value_store";
+import { lockPortrait, styleSystemBars } from "./platform/system_ui";
+import { AppRoutes } from "./routes";
+import { Layout } from "./ui/widgets/layout/layout";
+
+/** The application root: the screen adaptation around the navigator in its one `Layout`. */
+function MyApp() {
+  const language = Get.find(LanguageController);
+  void language.changeLanguage(LangCode.en);
+  configureTranslations({
+    tables: new I18n().keys,
+    locale: language.locale,
+    fallbackLocale: LangCode.en.locale,
+  });
+  const navigator = AppRoutes.navigator;
+  navigator.start("/launch");
+  trapSystemBack(() => navigator.handleSystemBack());
+  return (
+    <div class="screen" ref={(frame) => startScreenAdaptation(frame)}>
+      <Layout content={<NavigatorView navigator={navigator} />} />
+    </div>
+  );
+}
+
+async function main(): Promise<void> {
+  await loadDeviceLanguage();
+  installAppStore(await KeyValueStore.open(openDeviceStorage()));
+  await lockPortrait();
+  styleSystemBars();
+  Get.put(new LanguageController());
+  render(() => <MyApp />, document.getElementById("root")!);
+}
+
+void main();

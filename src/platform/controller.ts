@@ -1,0 +1,13 @@
+import { Lifetime } from "./lifetime";
+
+/** Base of every controller: `onInit` runs when it is registered, `onClose` when it is released. */
+export abstract class Controller {
+  /** Timed steps started through this lifetime stop when the controller is released. */
+  protected readonly lifetime = new Lifetime();
+
+  onInit(): void {}
+
+  onClose(): void {
+    this.lifetime.dispose();
+  }
+}

@@ -1,0 +1,65 @@
+import { createSignal } from "solid-js";
+
+export interface Locale {
+  languageCode: string;
+  countryCode?: string;
+}
+
+/** Map from table name ("en", "en_US") to that language's key-to-text table. */
+export type TranslationTables = Readonly<Record<string, Readonly<Record<string, string>>>>;
+
+const [currentLocale, setCurrentLocale] = createSignal<Locale | undefined>(undefined);
+let fallbackLocale: Locale | undefined;
+let tables: TranslationTables = {};
+
+/** Installs the tables and the locales; done once by the application root. */
+export function configureTranslations(config: {
+  tables: TranslationTables;
+  locale: Locale;
+  fallbackLocale: Locale;
+}): void {
+  tables = config.tables;
+  fallbackLocale = config.fallbackLocale;
+  setCurrentLocale({ ...config.locale });
+}
+
+/** Switches the locale; every text looked up with `tr` is looked up again. */
+export async function updateLocale(locale: Locale): Promise<void> {
+  setCurrentLocale({ ...locale });
+  // Solid redraws synchronously; yielding once lets the caller continue after the redraw.
+  await Promise.resolve();
+}
+
+export function getLocale(): Locale | undefined {
+  return currentLocale();
+}
+
+/**
+ * The text of `key` in the current locale ("@name" replaced by `params.name`), or the key itself
+ * when no table holds it. Reading it inside a screen ties that text to the locale.
+ */
+export function tr(key: string, params?: Readonly<Record<string, string>>): string {
+  const locale = currentLocale();
+  if (!locale) return key;
+  const text = lookUp(locale, key) ?? (fallbackLocale && lookUp(fallbackLocale, key)) ?? key;
+  return params ? substitute(text, params) : text;
+}
+
+function lookUp(locale: Locale, key: string): string | undefined {
+  if (locale.countryCode) {
+    const exact = tables[`${locale.languageCode}_${locale.countryCode}`];
+    if (exact && Object.hasOwn(exact, key)) return exact[key];
+  }
+  for (const [name, table] of Object.entries(tables)) {
+    if (name.split("_")[0] === locale.languageCode && Object.hasOwn(table, key)) return table[key];
+  }
+  return undefined;
+}
+
+function substitute(text: string, params: Readonly<Record<string, string>>): string {
+  let result = text;
+  for (const [name, value] of Object.entries(params)) {
+    result = result.replaceAll(`@${name}`, value);
+  }
+  return result;
+}

@@ -1,0 +1,48 @@
+import { createEffect, For, on, onMount, Show } from "solid-js";
+import { CssCurves } from "../animation/curves";
+import { Navigator, type RouteEntry } from "./navigator";
+
+/** Renders every route of `navigator` in its own container, bottom first; covered ones are inert. */
+export function NavigatorView(props: { navigator: Navigator }) {
+  const isTop = (entry: RouteEntry) => props.navigator.entries.at(-1) === entry;
+  return (
+    <For each={props.navigator.entries}>
+      {(entry) => (
+        <RouteContainer entry={entry} covered={!isTop(entry)} navigator={props.navigator} />
+      )}
+    </For>
+  );
+}
+
+function RouteContainer(props: { entry: RouteEntry; covered: boolean; navigator: Navigator }) {
+  let container!: HTMLDivElement;
+  // Opacity runs on the compositor; the navigator's own timers decide when a route is gone.
+  const fade = (from: number, to: number) =>
+    container.animate?.([{ opacity: from }, { opacity: to }], {
+      duration: Navigator.transitionDuration,
+      easing: props.entry.dialog ? CssCurves.easeOutQuad : "linear",
+      fill: "forwards",
+    });
+  const leaving = () => props.entry.phase() === "leaving";
+
+  onMount(() => {
+    if (props.entry.phase() === "entering") fade(0, 1);
+  });
+  createEffect(on(leaving, (isLeaving) => isLeaving && fade(1, 0), { defer: true }));
+
+  return (
+    <div
+      ref={container}
+      class="route"
+      data-route={props.entry.name}
+      inert={props.covered || leaving()}
+    >
+      <Show when={props.entry.dialog} fallback={props.entry.render()}>
+        {/* biome-ignore lint/a11y/noStaticElementInteractions: the barrier is a backdrop, not a control; the system back closes a dismissible dialog */}
+        {/* biome-ignore lint/a11y/useKeyWithClickEvents: as above */}
+        <div class="dialog-barrier" onClick={() => props.navigator.handleBarrierTap(props.entry)} />
+        <div class="dialog-content">{props.entry.render()}</div>
+      </Show>
+    </div>
+  );
+}

@@ -1,0 +1,18 @@
+import type { JSX } from "solid-js";
+
+/** The wrapper around every screen and dialog: purple behind, clear of the side insets. */
+export function Layout(props: { content?: JSX.Element }) {
+  // A tap that no control takes removes the input focus.
+  const blurOnEmptyTap = (event: MouseEvent) => {
+    const target = event.target as Element | null;
+    if (target?.closest("button, [role='button'], input, textarea, select, [tabindex]")) return;
+    (document.activeElement as HTMLElement | null)?.blur?.();
+  };
+  return (
+    // biome-ignore lint/a11y/noStaticElementInteractions: only watches taps that no control took
+    // biome-ignore lint/a11y/useKeyWithClickEvents: keyboard focus moves by itself
+    <div class="layout" onClick={blurOnEmptyTap}>
+      {props.content}
+    </div>
+  );
+}

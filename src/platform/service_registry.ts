@@ -43,9 +43,9 @@ export class ServiceRegistry {
     }
   }
 
-  /** Types currently registered, for diagnostics and leak checks. */
-  registeredTypes(): string[] {
-    return [...this.entries.keys()].map((type) => type.name);
+  /** How many instances live and die with a route; for leak checks. */
+  ownedCount(): number {
+    return [...this.entries.values()].filter((entry) => entry.owner !== undefined).length;
   }
 
   private release(type: ServiceType<unknown>, entry: Entry): void {

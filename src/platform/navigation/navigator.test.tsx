@@ -1,0 +1,182 @@
+import { render } from "@solidjs/testing-library";
+import { createSignal } from "solid-js";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { ServiceRegistry } from "../service_registry";
+import { Navigator, type RouteDefinition } from "./navigator";
+import { NavigatorView } from "./navigator_view";
+
+/** Records the order in which controllers and screens come and go. */
+function makeRoutes(log: string[], registry: ServiceRegistry): RouteDefinition[] {
+  const route = (name: string, withController = true): RouteDefinition => {
+    class ScreenController {
+      onInit() {
+        log.push(`init ${name}`);
+      }
+      onClose() {
+        log.push(`close ${name}`);
+      }
+    }
+    return {
+      name,
+      controller: withController ? () => new ScreenController() : undefined,
+      page: () => {
+        log.push(
+          `build ${name}${withController && registry.ownedCount() > 0 ? " (controller ready)" : ""}`,
+        );
+        const [taps, setTaps] = createSignal(0);
+        return (
+          <button type="button" onClick={() => setTaps(taps() + 1)}>
+            {name}:{taps()}
+          </button>
+        );
+      },
+    };
+  };
+  return [route("/launch"), route("/home", false), route("/game"), route("/records")];
+}
+
+function setUp() {
+  const log: string[] = [];
+  const registry = new ServiceRegistry();
+  const navigator = new Navigator(makeRoutes(log, registry), registry);
+  const view = render(() => <NavigatorView navigator={navigator} />);
+  const containers = () =>
+    [...view.container.querySelectorAll<HTMLElement>("[data-route]")].map((el) => ({
+      route: el.dataset.route,
+      inert: el.inert,
+    }));
+  return { log, registry, navigator, view, containers };
+}
+
+describe("Navigator", () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it("creates a route's controller before its screen and shows the first route at once", () => {
+    const { log, navigator, containers } = setUp();
+    navigator.start("/launch");
+    expect(log).toEqual(["init /launch", "build /launch (controller ready)"]);
+    expect(containers()).toEqual([{ route: "/launch", inert: false }]);
+  });
+
+  it("disposes a popped route after its exit fade and releases its controller then", () => {
+    const { log, registry, navigator, containers } = setUp();
+    navigator.start("/home");
+    navigator.push("/game");
+    log.length = 0;
+
+    expect(navigator.pop()).toBe(true);
+    vi.advanceTimersByTime(Navigator.transitionDuration - 1);
+    expect(registry.ownedCount()).toBe(1); // still fading out
+    expect(containers().map((c) => c.route)).toEqual(["/home", "/game"]);
+    vi.advanceTimersByTime(1);
+    expect(log).toEqual(["close /game"]);
+    expect(registry.ownedCount()).toBe(0);
+    expect(containers()).toEqual([{ route: "/home", inert: false }]);
+  });
+
+  it("replaces every route once the new one has faded in", () => {
+    const { log, registry, navigator, containers } = setUp();
+    navigator.start("/launch");
+    navigator.replaceAll("/home");
+    expect(navigator.routeNames).toEqual(["/home"]);
+    expect(containers()).toEqual([
+      { route: "/launch", inert: true },
+      { route: "/home", inert: false },
+    ]);
+    expect(log).not.toContain("close /launch");
+
+    vi.advanceTimersByTime(Navigator.transitionDuration);
+    expect(log.at(-1)).toBe("close /launch");
+    expect(registry.ownedCount()).toBe(0);
+    expect(containers()).toEqual([{ route: "/home", inert: false }]);
+  });
+
+  it("does nothing on pop when one route is left", () => {
+    const { navigator } = setUp();
+    navigator.start("/home");
+    expect(navigator.pop()).toBe(false);
+    vi.runAllTimers();
+    expect(navigator.routeNames).toEqual(["/home"]);
+  });
+
+  it("keeps a covered screen built, with its state, and inert while covered", async () => {
+    const { navigator, view, containers } = setUp();
+    navigator.start("/home");
+    const home = view.getByText("/home:0");
+    home.click();
+    navigator.push("/records");
+    expect(containers()).toEqual([
+      { route: "/home", inert: true },
+      { route: "/records", inert: false },
+    ]);
+    navigator.pop();
+    vi.runAllTimers();
+    expect(view.getByText("/home:1")).toBe(home);
+  });
+
+  it("creates a fresh controller on every visit", () => {
+    const { log, navigator } = setUp();
+    navigator.start("/home");
+    navigator.push("/game");
+    navigator.pop();
+    vi.runAllTimers();
+    navigator.push("/game");
+    expect(log.filter((line) => line === "init /game")).toHaveLength(2);
+    expect(log.filter((line) => line === "close /game")).toHaveLength(1);
+  });
+
+  describe("dialogs", () => {
+    it("are routes above every screen; the promise settles once the dialog is gone", async () => {
+      const { navigator, containers } = setUp();
+      navigator.start("/home");
+      navigator.push("/game");
+      let closed = false;
+      void navigator
+        .showDialog(() => <p>over</p>, { barrierDismissible: false })
+        .then(() => {
+          closed = true;
+        });
+      expect(navigator.isDialogOpen).toBe(true);
+      expect(navigator.currentScreenName).toBe("/game");
+      expect(containers().map((c) => c.route)).toEqual(["/home", "/game", "dialog"]);
+
+      navigator.pop();
+      expect(navigator.isDialogOpen).toBe(false);
+      await vi.runAllTimersAsync();
+      expect(closed).toBe(true);
+      expect(navigator.routeNames).toEqual(["/home", "/game"]);
+    });
+
+    it.each([
+      [true, ["/home"]],
+      [false, ["/home", "dialog"]],
+    ])(
+      "with barrierDismissible %s, a barrier tap and the system back leave %j",
+      (dismissible, left) => {
+        for (const close of ["barrier", "back"] as const) {
+          const { navigator, view } = setUp();
+          navigator.start("/home");
+          void navigator.showDialog(() => <p>panel</p>, { barrierDismissible: dismissible });
+          if (close === "barrier") {
+            view.getByText("panel").click();
+            expect(navigator.routeNames).toEqual(["/home", "dialog"]);
+            view.container.querySelector<HTMLElement>(".dialog-barrier")!.click();
+          } else {
+            navigator.handleSystemBack();
+          }
+          expect(navigator.routeNames).toEqual(left);
+        }
+      },
+    );
+  });
+
+  it("ignores the system back on screens", () => {
+    const { navigator } = setUp();
+    navigator.start("/home");
+    navigator.push("/records");
+    navigator.handleSystemBack();
+    vi.runAllTimers();
+    expect(navigator.routeNames).toEqual(["/home", "/records"]);
+  });
+});

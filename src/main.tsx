@@ -45,4 +45,13 @@ async function main(): Promise<void> {
   render(() => <MyApp />, document.getElementById("root")!);
 }
 
+// Read-only state for the browser tests and the benchmark; class names are minified in production.
+Object.defineProperty(window, "__velmora", {
+  value: Object.freeze({
+    routes: (): string[] => AppRoutes.navigator.routeNames,
+    registered: (): number => Get.count(),
+    routeOwned: (): number => Get.ownedCount(),
+  }),
+});
+
 void main();

@@ -43,6 +43,11 @@ export class ServiceRegistry {
     }
   }
 
+  /** How many instances are registered, app-wide and route-owned; for diagnostics. */
+  count(): number {
+    return this.entries.size;
+  }
+
   /** How many instances live and die with a route; for leak checks. */
   ownedCount(): number {
     return [...this.entries.values()].filter((entry) => entry.owner !== undefined).length;

@@ -1,0 +1,36 @@
+import { describe, expect, it } from "vitest";
+import { configureTranslations, tr, updateLocale } from "./translations";
+
+const tables = {
+  en: { round: "Round: @value", twice: "@value and @value", colour: "colour" },
+  en_US: { colour: "color" },
+  de: { round: "Runde: @value" },
+};
+
+describe("tr", () => {
+  configureTranslations({
+    tables,
+    locale: { languageCode: "en" },
+    fallbackLocale: { languageCode: "en" },
+  });
+
+  it.each([
+    ["round", { value: "3" }, "Round: 3"],
+    ["twice", { value: "7" }, "7 and 7"],
+    ["music", undefined, "music"], // missing everywhere: the key itself
+    ["constructor", undefined, "constructor"], // not fooled by object prototypes
+    ["colour", undefined, "colour"],
+  ])("looks up %s", (key, params, expected) => {
+    expect(tr(key, params)).toBe(expected);
+  });
+
+  it("prefers the country table, then the language table, then the fallback", async () => {
+    await updateLocale({ languageCode: "en", countryCode: "US" });
+    expect(tr("colour")).toBe("color");
+    expect(tr("round", { value: "1" })).toBe("Round: 1");
+    await updateLocale({ languageCode: "de" });
+    expect(tr("round", { value: "2" })).toBe("Runde: 2");
+    expect(tr("colour")).toBe("colour");
+    await updateLocale({ languageCode: "en" });
+  });
+});

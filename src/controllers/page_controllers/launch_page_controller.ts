@@ -1,3 +1,69 @@
+import { type Accessor, createSignal, type Setter } from "solid-js";
+import {
+  AnimationController,
+  CurvedAnimation,
+} from "../../platform/animation/animation_controller";
+import { Curves } from "../../platform/animation/curves";
+import { frameTicker, type Ticker } from "../../platform/animation/ticker";
 import { Controller } from "../../platform/controller";
+import type { Milliseconds } from "../../platform/timing";
+import { AppRoutes } from "../../routes";
 
-export class LaunchPageController extends Controller {}
+export interface LaunchPageControllerOptions {
+  ticker?: Ticker; // frame source of the progress driver
+  now?: () => number; // clock of the same time base as the ticker's frame times
+  goToHome?: () => void; // where the finished launch leads
+}
+
+/** Runs the eased launch progress and moves to the home menu once it is full. */
+export class LaunchPageController extends Controller {
+  static readonly launchDuration: Milliseconds = 5000;
+
+  private readonly _progress: Accessor<number>;
+  private readonly _setProgress: Setter<number>;
+  private readonly _ticker: Ticker;
+  private readonly _now: () => number;
+  private readonly _goToHome: () => void;
+  private _animationController: AnimationController | undefined;
+  private _animation: CurvedAnimation | undefined;
+
+  constructor(options: LaunchPageControllerOptions = {}) {
+    super();
+    [this._progress, this._setProgress] = createSignal(0);
+    this._ticker = options.ticker ?? frameTicker;
+    this._now = options.now ?? (() => performance.now());
+    this._goToHome = options.goToHome ?? (() => AppRoutes.goToHome());
+  }
+
+  /** The eased progress, 0 to 1. */
+  get launchProgress(): number {
+    return this._progress();
+  }
+
+  override onInit(): void {
+    this.passLaunch();
+    super.onInit();
+  }
+
+  passLaunch(): void {
+    if (this._animationController) return;
+    const driver = new AnimationController({
+      duration: LaunchPageController.launchDuration,
+      ticker: this._ticker,
+      now: this._now,
+    });
+    driver.addStatusListener((status) => {
+      if (status === "completed") this._goToHome();
+    });
+    this._animationController = driver;
+    this._animation = new CurvedAnimation(driver, Curves.easeIn);
+    this._animation.addListener(() => this._showProgress());
+    // A released launch screen must never lead anywhere later.
+    this.lifetime.onDispose(() => driver.dispose());
+    void driver.forward(0);
+  }
+
+  private _showProgress(): void {
+    if (this._animation) this._setProgress(this._animation.value);
+  }
+}

@@ -1,0 +1,101 @@
+import { describe, expect, it, vi } from "vitest";
+import type { Ticker } from "../../platform/animation/ticker";
+import { LaunchPageController } from "./launch_page_controller";
+
+/** A frame source under the test's control: frames come only when `advance` is called. */
+class FakeFrames {
+  time = 0;
+  private readonly callbacks = new Set<(now: number) => void>();
+
+  readonly ticker: Ticker = (onFrame) => {
+    this.callbacks.add(onFrame);
+    return () => this.callbacks.delete(onFrame);
+  };
+
+  readonly now = () => this.time;
+
+  get ticking(): number {
+    return this.callbacks.size;
+  }
+
+  /** Moves the clock on by `ms` in frames of about 60 a second, ending exactly at the target. */
+  advance(ms: number): void {
+    const end = this.time + ms;
+    while (this.time < end) {
+      this.time = Math.min(end, this.time + 16);
+      for (const callback of [...this.callbacks]) callback(this.time);
+    }
+  }
+}
+
+function startLaunch() {
+  const frames = new FakeFrames();
+  const goToHome = vi.fn();
+  const controller = new LaunchPageController({
+    ticker: frames.ticker,
+    now: frames.now,
+    goToHome,
+  });
+  controller.onInit();
+  return { frames, goToHome, controller };
+}
+
+describe("LaunchPageController", () => {
+  it("fills along the ease-in curve and leads home once, when the five seconds are up", () => {
+    const { frames, goToHome, controller } = startLaunch();
+    expect(controller.launchProgress).toBe(0);
+
+    frames.advance(2500);
+    expect(controller.launchProgress).toBeCloseTo(0.315, 2);
+    expect(goToHome).not.toHaveBeenCalled();
+
+    frames.advance(2499);
+    expect(controller.launchProgress).toBeLessThan(1);
+    expect(goToHome).not.toHaveBeenCalled();
+
+    frames.advance(1);
+    expect(controller.launchProgress).toBe(1);
+    expect(goToHome).toHaveBeenCalledTimes(1);
+
+    frames.advance(10_000);
+    expect(goToHome).toHaveBeenCalledTimes(1);
+    expect(frames.ticking).toBe(0);
+  });
+
+  it("rises steadily from the start and never leaves the range 0..1", () => {
+    const { frames, controller } = startLaunch();
+    const seen: number[] = [];
+    for (let t = 0; t < 5200; t += 100) {
+      frames.advance(100);
+      seen.push(controller.launchProgress);
+    }
+    expect(seen.every((value, i) => value >= (seen[i - 1] ?? 0) && value <= 1)).toBe(true);
+    expect(seen[0]).toBeGreaterThan(0);
+  });
+
+  it.each([
+    ["before any frame", 0],
+    ["midway", 2500],
+    ["a frame before the end", 4990],
+  ])("never leads home once released %s", (_moment, elapsed) => {
+    const { frames, goToHome, controller } = startLaunch();
+    frames.advance(elapsed);
+    const progressAtRelease = controller.launchProgress;
+
+    controller.onClose();
+    frames.advance(10_000);
+
+    expect(goToHome).not.toHaveBeenCalled();
+    expect(controller.launchProgress).toBe(progressAtRelease);
+    expect(frames.ticking).toBe(0);
+  });
+
+  it("starts the progress only once however often passLaunch is called", () => {
+    const { frames, goToHome, controller } = startLaunch();
+    frames.advance(4000);
+    controller.passLaunch();
+    frames.advance(1000);
+    expect(controller.launchProgress).toBe(1);
+    expect(goToHome).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,40 @@
+import { describe, expect, it } from "vitest";
+import { RecordsRepository } from "../../data/repositories/records_repository";
+import { KeyValueStore } from "../../platform/storage/key_value_store";
+import { MemoryBackend } from "../../platform/storage/storage_backend";
+import { RecordsPageController } from "./records_page_controller";
+
+async function repositoryWith(storedJson: string | null) {
+  const store = await KeyValueStore.open(new MemoryBackend(storedJson));
+  return { store, repository: new RecordsRepository(store) };
+}
+
+describe("RecordsPageController", () => {
+  it.each([
+    ["nothing stored", null, 0, 0],
+    ["both results stored", '{"beatTheRival":55,"rememberCards":4}', 55, 4],
+    ["a negative best score", '{"beatTheRival":-5}', -5, 0],
+  ])("shows the stored bests after onInit: %s", async (_case, json, score, streak) => {
+    const { repository } = await repositoryWith(json);
+    const controller = new RecordsPageController(repository);
+    controller.onInit();
+    expect(controller.wordChainRecord).toBe(score);
+    expect(controller.rememberedCardsRecord).toBe(streak);
+  });
+
+  it("reads the store once per visit: a later result shows on the next visit only", async () => {
+    const { store, repository } = await repositoryWith('{"beatTheRival":10,"rememberCards":1}');
+    const visit = new RecordsPageController(repository);
+    visit.onInit();
+
+    await store.write(RecordsRepository.beatTheRivalKey, 30);
+    await store.write(RecordsRepository.rememberCardsKey, 3);
+    expect(visit.wordChainRecord).toBe(10);
+    expect(visit.rememberedCardsRecord).toBe(1);
+
+    const nextVisit = new RecordsPageController(repository);
+    nextVisit.onInit();
+    expect(nextVisit.wordChainRecord).toBe(30);
+    expect(nextVisit.rememberedCardsRecord).toBe(3);
+  });
+});

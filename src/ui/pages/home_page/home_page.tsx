@@ -1,5 +1,60 @@
+import { For } from "solid-js";
+import { assetUrl } from "../../../platform/assets";
 import { tr } from "../../../platform/i18n/translations";
+import { du } from "../../../platform/scaling";
+import { AppRoutes } from "../../../routes";
+import { AppColors } from "../../style/app_colors";
+import { PurpleButtonFrame } from "../../widgets/buttons/purple_button_frame";
+import { PurpleTitleFrame } from "../../widgets/common/purple_title_frame";
 
+const backgroundImage = "assets/images/png/home_background.png";
+
+const menu = [
+  { key: "beatRival", action: () => AppRoutes.goToBeatTheRival() },
+  { key: "rememberCards", action: () => AppRoutes.goToRememberCards() },
+  { key: "records", action: () => AppRoutes.goToRecords() },
+  { key: "settings", action: () => AppRoutes.goToSettings() },
+] as const;
+
+/** The main menu: the title over the four entries; it stays at the bottom of the stack. */
 export function HomePage() {
-  return <h1>{tr("appTitle")}</h1>;
+  return (
+    <div style={{ position: "absolute", inset: "0", background: AppColors.primary }}>
+      <img
+        src={assetUrl(backgroundImage)}
+        alt=""
+        draggable={false}
+        style={{
+          position: "absolute",
+          inset: "0",
+          width: "100%",
+          height: "100%",
+          "object-fit": "cover",
+        }}
+      />
+      {/* The menu may run down to the bottom edge; only the top and the sides keep clear. */}
+      <div
+        style={{
+          position: "absolute",
+          inset: "0",
+          "box-sizing": "border-box",
+          "padding-top": "env(safe-area-inset-top)",
+          "padding-left": "env(safe-area-inset-left)",
+          "padding-right": "env(safe-area-inset-right)",
+          display: "flex",
+          "flex-direction": "column",
+          "justify-content": "space-evenly",
+        }}
+      >
+        <div style={{ padding: `0 ${du(16)}` }}>
+          <PurpleTitleFrame title={tr("appTitle")} />
+        </div>
+        <div style={{ padding: `0 ${du(32)}`, display: "flex", "flex-direction": "column" }}>
+          <For each={menu}>
+            {(entry) => <PurpleButtonFrame text={tr(entry.key)} action={entry.action} />}
+          </For>
+        </div>
+      </div>
+    </div>
+  );
 }

@@ -1,5 +1,91 @@
+import { For, onCleanup, onMount } from "solid-js";
+import { LaunchPageController } from "../../../controllers/page_controllers/launch_page_controller";
+import { assetUrl } from "../../../platform/assets";
 import { tr } from "../../../platform/i18n/translations";
+import { du } from "../../../platform/scaling";
+import { Get } from "../../../platform/service_registry";
+import { AppColors } from "../../style/app_colors";
+import { AppImageBackground } from "../../widgets/common/app_image_background";
+import { LaunchProgressBar } from "./components/launch_progress_bar";
+import { _ProgressTile, type ProgressTileIndex } from "./components/progress_tile";
 
+const titleImage = "assets/images/png/app_title_image.png";
+const logoImage = "assets/images/png/app_logo_image.png";
+const tileCount = 10;
+const tileDelayStep = 100; // ms between the start delays of neighbouring tiles
+const titleFadeDuration = 500; // ms
+
+/** The first screen: the title fading in over a progress bar that fills in five seconds. */
 export function LaunchPage() {
-  return <h1>{tr("appTitle")}</h1>;
+  const controller = Get.find(LaunchPageController);
+  let titleGroup!: HTMLDivElement;
+
+  onMount(() => {
+    const fade = titleGroup.animate?.([{ opacity: 0 }, { opacity: 1 }], {
+      duration: titleFadeDuration,
+      easing: "linear",
+    });
+    onCleanup(() => fade?.cancel());
+  });
+
+  return (
+    <div style={{ position: "absolute", inset: "0", background: AppColors.primary }}>
+      <AppImageBackground />
+      <div
+        style={{
+          position: "absolute",
+          inset: "0",
+          "box-sizing": "border-box",
+          "padding-top": "env(safe-area-inset-top)",
+          "padding-bottom": "env(safe-area-inset-bottom)",
+          "padding-left": `calc(env(safe-area-inset-left) + ${du(24)})`,
+          "padding-right": `calc(env(safe-area-inset-right) + ${du(24)})`,
+          display: "flex",
+          "flex-direction": "column",
+          "justify-content": "space-evenly",
+        }}
+      >
+        <div
+          ref={titleGroup}
+          style={{ display: "flex", "flex-direction": "column", "align-items": "center" }}
+        >
+          <img
+            src={assetUrl(titleImage)}
+            alt={tr("appTitle")}
+            draggable={false}
+            style={{ width: du(335), "max-width": "100%", height: "auto" }}
+          />
+          <img
+            src={assetUrl(logoImage)}
+            alt=""
+            draggable={false}
+            style={{ height: du(250), "max-width": "100%", "object-fit": "contain" }}
+          />
+        </div>
+        <div style={{ display: "grid", "align-items": "center" }}>
+          <div style={{ "grid-area": "1 / 1" }}>
+            <LaunchProgressBar progress={controller.launchProgress} />
+          </div>
+          <div
+            style={{
+              "grid-area": "1 / 1",
+              margin: `0 ${du(10)}`,
+              display: "flex",
+              "justify-content": "center",
+              "align-items": "center",
+            }}
+          >
+            <For each={Array.from({ length: tileCount }, (_, i) => i)}>
+              {(i) => (
+                <_ProgressTile
+                  index={((i % 3) + 1) as ProgressTileIndex}
+                  startDelay={i * tileDelayStep}
+                />
+              )}
+            </For>
+          </div>
+        </div>
+      </div>
+    </div>
+  );
 }

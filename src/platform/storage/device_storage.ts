@@ -1,8 +1,12 @@
+import { Capacitor } from "@capacitor/core";
+import { Filesystem } from "@capacitor/filesystem";
+import { FilesystemBackend } from "./filesystem_backend";
 import { MemoryBackend, type StorageBackend } from "./storage_backend";
 import { WebStorageBackend } from "./web_storage_backend";
 
-/** The backend of this device: the browser's local storage, or memory where it is refused. */
+/** The backend of this device: a file on phones, local storage in a browser, memory if refused. */
 export function openDeviceStorage(): StorageBackend {
+  if (Capacitor.isNativePlatform()) return new FilesystemBackend(Filesystem);
   try {
     const storage = globalThis.localStorage;
     if (storage) return new WebStorageBackend(storage);

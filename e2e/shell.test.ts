@@ -1,0 +1,175 @@
+import type { Page } from "playwright-core";
+import { describe, expect, inject, it, type TestContext } from "vitest";
+import {
+  diagnostics,
+  largePhone,
+  openApp,
+  phone,
+  pressSystemBack,
+  topRoute,
+  waitForRoute,
+  watchTopRouteLeave,
+} from "./browser";
+
+const launchSeconds = 8; // the launch progress takes 5 s; the rest is slack for a busy machine
+
+/**
+ * A screen still standing in as a bare placeholder has no control at all: no button, no progress
+ * bar. Real screens always have one, so this skips only until the screen is built.
+ */
+async function skipWhilePlaceholder(page: Page, route: string, context: TestContext) {
+  const controls = page
+    .locator(`[data-route="${route}"]`)
+    .locator("[role=button], [role=progressbar]");
+  if ((await controls.count()) === 0) context.skip(`the ${route} screen is still a placeholder`);
+}
+
+/** Opens the app and waits until the launch screen has handed over to the home menu. */
+async function openAtHome(context: TestContext) {
+  const session = await openApp();
+  await skipWhilePlaceholder(session.page, "/launch", context);
+  await waitForRoute(session.page, "/home", launchSeconds * 1_000);
+  // The launch route goes once the home menu has faded in.
+  await expect
+    .poll(() => diagnostics(session.page))
+    .toMatchObject({ routes: ["/home"], routeOwned: 0 });
+  await expect(session.page.locator('[data-route="/launch"]').count()).resolves.toBe(0);
+  await skipWhilePlaceholder(session.page, "/home", context);
+  return session;
+}
+
+describe("start-up", () => {
+  it("opens on the launch screen, titled Velmora, in English, with its controller", async () => {
+    const { page } = await openApp();
+    expect(await page.title()).toBe("Velmora");
+    expect(await page.locator("html").getAttribute("lang")).toBe("en");
+    expect(await page.evaluate(() => [innerWidth, innerHeight])).toEqual([
+      phone.width,
+      phone.height,
+    ]);
+    expect(await topRoute(page)).toBe("/launch");
+    const state = await diagnostics(page);
+    expect(state.routes).toEqual(["/launch"]);
+    expect(state.routeOwned).toBe(1);
+    expect(state.registered).toBeGreaterThan(state.routeOwned); // the app-wide controllers
+  });
+
+  it("keeps the launch screen when the browser's back button is pressed", async () => {
+    const { page } = await openApp();
+    const before = await diagnostics(page);
+    await pressSystemBack(page);
+    await pressSystemBack(page);
+    expect(await diagnostics(page)).toEqual(before);
+    expect(await topRoute(page)).toBe("/launch");
+    expect(page.url()).toBe(inject("baseUrl")); // still on the game's page
+  });
+});
+
+describe("screen adaptation", () => {
+  const unitOf = (page: Page) =>
+    page.evaluate(() => {
+      const screen = document.querySelector<HTMLElement>(".screen")!;
+      const style = getComputedStyle(screen);
+      const box = screen.getBoundingClientRect();
+      return {
+        width: box.width,
+        height: box.height,
+        wu: Number.parseFloat(style.getPropertyValue("--wu")),
+        hu: Number.parseFloat(style.getPropertyValue("--hu")),
+      };
+    });
+
+  it.each([
+    { window: phone, screen: phone },
+    { window: largePhone, screen: largePhone },
+    { window: { width: 750, height: 812 }, screen: { width: 750, height: 812 } }, // fonts double
+    { window: { width: 812, height: 375 }, screen: { width: 173, height: 375 } }, // landscape stays upright
+  ])(
+    "a $window.width x $window.height window shows a $screen.width x $screen.height portrait screen",
+    async ({ window, screen }) => {
+      const { page } = await openApp({ viewport: window });
+      const unit = await unitOf(page);
+      expect({ width: unit.width, height: unit.height }).toEqual(screen);
+      expect(unit.wu).toBeCloseTo(screen.width / 375, 6);
+      expect(unit.hu).toBeCloseTo(screen.height / 812, 6);
+    },
+  );
+
+  it("works the units out again when the window is resized", async () => {
+    const { page } = await openApp();
+    await page.setViewportSize(largePhone);
+    await expect.poll(async () => (await unitOf(page)).wu).toBeCloseTo(1.04, 6);
+    expect((await unitOf(page)).hu).toBeCloseTo(844 / 812, 6);
+    expect(await topRoute(page)).toBe("/launch"); // the rebuild keeps the route
+  });
+});
+
+describe("routes", () => {
+  it("moves from the launch screen to the home menu, which the browser's back cannot leave", async (context) => {
+    const { page } = await openAtHome(context);
+    const appWide = (await diagnostics(page)).registered;
+    await pressSystemBack(page);
+    expect(await diagnostics(page)).toEqual({
+      routes: ["/home"],
+      registered: appWide,
+      routeOwned: 0,
+    });
+  });
+
+  it.for([
+    ["BEAT THE RIVAL", "/beat_the_rival"],
+    ["REMEMBER CARDS", "/remember_cards"],
+    ["RECORDS", "/records"],
+    ["SETTINGS", "/settings"],
+  ])(
+    "%s opens %s with its own controller; only Back leaves it, releasing the controller",
+    async ([label, route], context) => {
+      const { page } = await openAtHome(context);
+      const appWide = (await diagnostics(page)).registered;
+
+      await page.getByRole("button", { name: label, exact: true }).tap();
+      await waitForRoute(page, route);
+      expect(await diagnostics(page)).toEqual({
+        routes: ["/home", route],
+        registered: appWide + 1,
+        routeOwned: 1,
+      });
+
+      await pressSystemBack(page);
+      expect(await diagnostics(page)).toMatchObject({ routes: ["/home", route], routeOwned: 1 });
+      expect(await topRoute(page)).toBe(route);
+
+      await skipWhilePlaceholder(page, route, context);
+      const leave = await watchTopRouteLeave(page);
+      await page.locator(`[data-route="${route}"]`).getByRole("button", { name: "Back" }).tap();
+      // The controller lives through the 300 ms fade-out and goes with the route.
+      expect(await leave()).toEqual({ ownedWhileLeaving: 1, ownedAfterDispose: 0 });
+      expect(await topRoute(page)).toBe("/home");
+      expect(await diagnostics(page)).toEqual({
+        routes: ["/home"],
+        registered: appWide,
+        routeOwned: 0,
+      });
+    },
+  );
+
+  it("a repeated tap on a menu button opens its screen once, and a new visit gets a new controller", async (context) => {
+    const { page } = await openAtHome(context);
+    const records = page.getByRole("button", { name: "RECORDS", exact: true });
+    const box = (await records.boundingBox())!;
+    // Two quick taps on the same spot, wherever the second one lands.
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    await waitForRoute(page, "/records");
+    expect((await diagnostics(page)).routes).toEqual(["/home", "/records"]);
+    await expect(page.locator('[data-route="/records"]').count()).resolves.toBe(1);
+
+    await skipWhilePlaceholder(page, "/records", context);
+    const leave = await watchTopRouteLeave(page);
+    await page.getByRole("button", { name: "Back" }).tap();
+    expect((await leave()).ownedAfterDispose).toBe(0);
+    await records.tap();
+    await waitForRoute(page, "/records");
+    expect(await diagnostics(page)).toMatchObject({ routes: ["/home", "/records"], routeOwned: 1 });
+  });
+});

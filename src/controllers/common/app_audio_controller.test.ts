@@ -1,0 +1,192 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import type { AudioPlayer, Subscription } from "../../platform/audio/audio_player";
+import { AppAudioController } from "./app_audio_controller";
+
+const theme = "play sounds/main_theme.mp3";
+
+/** Logs the commands it is given; starts begin at once unless `holdStarts` is set. */
+class FakePlayer implements AudioPlayer {
+  readonly log: string[] = [];
+  holdStarts = false; // like a browser that refuses sound until the first tap
+  failStarts = false;
+  private readonly waiting: (() => void)[] = [];
+  private readonly listeners = new Set<() => void>();
+
+  play(asset: string): Promise<void> {
+    this.log.push(`play ${asset}`);
+    if (this.failStarts) return Promise.reject(new Error("cannot decode"));
+    if (!this.holdStarts) return Promise.resolve();
+    return new Promise((resolve) => this.waiting.push(resolve));
+  }
+  stop(): Promise<void> {
+    this.log.push("stop");
+    return Promise.resolve();
+  }
+  pause(): void {
+    this.log.push("pause");
+  }
+  resume(): void {
+    this.log.push("resume");
+  }
+  onComplete(listener: () => void): Subscription {
+    this.listeners.add(listener);
+    return {
+      cancel: () => {
+        this.log.push("cancel");
+        this.listeners.delete(listener);
+      },
+    };
+  }
+  release(): void {
+    this.log.push("release");
+  }
+
+  /** The first tap: waiting starts begin. */
+  unlock(): void {
+    for (const begin of this.waiting.splice(0)) begin();
+  }
+  finishTrack(): void {
+    for (const listener of [...this.listeners]) listener();
+  }
+}
+
+function setUp() {
+  const player = new FakePlayer();
+  let visibilityListener: (visible: boolean) => void = () => {};
+  let watching = false;
+  const controller = new AppAudioController(player, (listener) => {
+    visibilityListener = listener;
+    watching = true;
+    return () => {
+      watching = false;
+    };
+  });
+  controller.onInit();
+  return {
+    player,
+    controller,
+    setVisible: (visible: boolean) => visibilityListener(visible),
+    isWatching: () => watching,
+  };
+}
+
+/** Past the one-second start, with its continuations run. */
+async function afterStart(): Promise<void> {
+  await vi.advanceTimersByTimeAsync(1000);
+}
+
+describe("AppAudioController", () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it("starts the theme one second after start-up, with music on", async () => {
+    const { player, controller } = setUp();
+    expect(controller.isMusicAvailible).toBe(true);
+    await vi.advanceTimersByTimeAsync(999);
+    expect(player.log).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(player.log).toEqual([theme]);
+    expect(controller.isMainThemePlaying).toBe(true);
+  });
+
+  it("counts the theme as started only once a refused start has begun at the first tap", async () => {
+    const { player, controller } = setUp();
+    player.holdStarts = true;
+    await afterStart();
+    expect(player.log).toEqual([theme]);
+    expect(controller.isMainThemePlaying).toBe(false);
+    player.unlock();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(controller.isMainThemePlaying).toBe(true);
+    player.finishTrack();
+    expect(player.log).toEqual([theme, theme]);
+  });
+
+  it("never starts a second copy once the theme has started", async () => {
+    const { player, controller } = setUp();
+    await afterStart();
+    // biome-ignore lint/complexity/useLiteralKeys: the start-up step is private; run it once more
+    await controller["_mainTheme"]();
+    expect(player.log).toEqual([theme]);
+  });
+
+  it("plays the theme again each time it ends while music is on", async () => {
+    const { player } = setUp();
+    await afterStart();
+    player.finishTrack();
+    player.finishTrack();
+    player.finishTrack();
+    expect(player.log).toEqual([theme, theme, theme, theme]);
+  });
+
+  it("stops the theme when switched off, and nothing starts at a later track end", async () => {
+    const { player, controller } = setUp();
+    await afterStart();
+    const switching = controller.changeMusicAvailible();
+    expect(controller.isMusicAvailible).toBe(false); // flipped before the first wait
+    await switching;
+    player.finishTrack();
+    expect(player.log).toEqual([theme, "stop"]);
+  });
+
+  it("starts the theme from its beginning when switched on again, and keeps looping", async () => {
+    const { player, controller } = setUp();
+    await afterStart();
+    await controller.changeMusicAvailible();
+    await controller.changeMusicAvailible();
+    expect(controller.isMusicAvailible).toBe(true);
+    player.finishTrack();
+    expect(player.log).toEqual([theme, "stop", theme, theme]);
+  });
+
+  it("does not start the theme when music was switched off before the first second", async () => {
+    const { player, controller } = setUp();
+    await controller.changeMusicAvailible();
+    await afterStart();
+    expect(player.log).toEqual(["stop"]);
+    expect(controller.isMainThemePlaying).toBe(false);
+  });
+
+  it("stays silent and unaffected when the theme cannot be played", async () => {
+    const { player, controller } = setUp();
+    player.failStarts = true;
+    await afterStart();
+    expect(controller.isMainThemePlaying).toBe(false);
+    await controller.changeMusicAvailible();
+    await controller.changeMusicAvailible();
+    expect(controller.isMusicAvailible).toBe(true);
+    expect(player.log).toEqual([theme, "stop", theme]);
+  });
+
+  it("pauses the theme while the game is hidden and resumes it when it is back", async () => {
+    const { player, controller, setVisible } = setUp();
+    await afterStart();
+    setVisible(false);
+    setVisible(true);
+    expect(controller.isMusicAvailible).toBe(true);
+    player.finishTrack(); // the replay is still armed
+    expect(player.log).toEqual([theme, "pause", "resume", theme]);
+  });
+
+  describe("onClose", () => {
+    it("cancels a start that has not run yet and stops watching the visibility", async () => {
+      const { player, controller, isWatching } = setUp();
+      controller.onClose();
+      await afterStart();
+      expect(player.log).toEqual(["release"]);
+      expect(isWatching()).toBe(false);
+    });
+
+    it("cancels the replay subscription and releases the player", async () => {
+      const { player, controller } = setUp();
+      await afterStart();
+      controller.onClose();
+      player.finishTrack();
+      expect(player.log).toEqual([theme, "cancel", "release"]);
+    });
+  });
+});

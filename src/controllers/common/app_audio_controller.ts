@@ -1,0 +1,80 @@
+import { createSignal } from "solid-js";
+import { watchAppVisibility } from "../../platform/audio/app_visibility";
+import type { AudioPlayer, Subscription } from "../../platform/audio/audio_player";
+import { HowlerAudioPlayer } from "../../platform/audio/howler_audio_player";
+import { Controller } from "../../platform/controller";
+import type { Milliseconds } from "../../platform/timing";
+
+/** Plays the main theme in a loop while music is on; every run starts with music on. */
+export class AppAudioController extends Controller {
+  private static readonly _mainThemeAsset = "sounds/main_theme.mp3";
+  private static readonly _startDelay: Milliseconds = 1000;
+
+  private readonly _musicAvailible = createSignal(true);
+  private readonly _mainThemePlaying = createSignal(false); // set once the start-up step has armed the replay
+  private _mainThemeListener: Subscription | undefined;
+
+  constructor(
+    private readonly _themePlayer: AudioPlayer = new HowlerAudioPlayer(),
+    private readonly _watchVisibility: typeof watchAppVisibility = watchAppVisibility,
+  ) {
+    super();
+  }
+
+  get isMusicAvailible(): boolean {
+    return this._musicAvailible[0]();
+  }
+
+  get isMainThemePlaying(): boolean {
+    return this._mainThemePlaying[0]();
+  }
+
+  override onInit(): void {
+    super.onInit();
+    // Out of sight the theme only pauses: the setting and the replay stay as they are.
+    const unwatch = this._watchVisibility((visible) =>
+      visible ? this._themePlayer.resume() : this._themePlayer.pause(),
+    );
+    this.lifetime.onDispose(unwatch);
+    void this.lifetime.delay(AppAudioController._startDelay).then(() => this._mainTheme());
+  }
+
+  /** Flips the music setting; resolves once the theme has started or stopped. */
+  async changeMusicAvailible(): Promise<void> {
+    const [isOn, setOn] = this._musicAvailible;
+    setOn(!isOn());
+    if (isOn()) {
+      await this._playTheme();
+    } else {
+      await this.lifetime.guard(this._themePlayer.stop());
+    }
+  }
+
+  override onClose(): void {
+    super.onClose();
+    this._mainThemeListener?.cancel();
+    this._themePlayer.release();
+  }
+
+  private async _mainTheme(): Promise<void> {
+    if (!this.isMusicAvailible) return;
+    if (this.isMainThemePlaying) return;
+    if (!(await this._playTheme())) return; // a theme that cannot play leaves the game silent
+    this._mainThemePlaying[1](true);
+    this._mainThemeListener = this._themePlayer.onComplete(() => this._replay());
+  }
+
+  private _replay(): void {
+    if (this.isMusicAvailible) void this._playTheme();
+  }
+
+  /** Starts the theme from its beginning; false when the player cannot play it. */
+  private async _playTheme(): Promise<boolean> {
+    try {
+      await this.lifetime.guard(this._themePlayer.play(AppAudioController._mainThemeAsset));
+      return true;
+    } catch {
+      return false;
+    }
+  }
+}

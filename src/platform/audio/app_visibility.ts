@@ -1,0 +1,31 @@
+import { App } from "@capacitor/app";
+import { Capacitor } from "@capacitor/core";
+
+/**
+ * Calls `listener(false)` when the game goes out of sight (another tab or app in front, the
+ * screen off) and `listener(true)` when it comes back; only changes are reported. On phones the
+ * app's pause and resume count as well. Returns the function that stops listening.
+ */
+export function watchAppVisibility(
+  listener: (visible: boolean) => void,
+  page: Document = document,
+): () => void {
+  let visible = page.visibilityState !== "hidden";
+  const report = (now: boolean) => {
+    if (now === visible) return;
+    visible = now;
+    listener(now);
+  };
+  const onVisibilityChange = () => report(page.visibilityState !== "hidden");
+  page.addEventListener("visibilitychange", onVisibilityChange);
+  const handles = Capacitor.isNativePlatform()
+    ? [
+        App.addListener("pause", () => report(false)).catch(() => undefined),
+        App.addListener("resume", () => report(true)).catch(() => undefined),
+      ]
+    : [];
+  return () => {
+    page.removeEventListener("visibilitychange", onVisibilityChange);
+    for (const handle of handles) void handle.then((h) => h?.remove().catch(() => {}));
+  };
+}

@@ -1,0 +1,16 @@
+import { Capacitor } from "@capacitor/core";
+import { InAppReview } from "@capacitor-community/in-app-review";
+
+/** The platform's in-app store review prompt. */
+export interface StoreReview {
+  /** Whether a prompt can be asked for; the web has none. */
+  isAvailable(): Promise<boolean>;
+  /** Asks for the prompt; whether and how it shows is the platform's choice. Never rejects. */
+  requestReview(): Promise<void>;
+}
+
+/** The phone stores' prompt; their plugin offers no query, so a phone counts as able to ask. */
+export const storeReview: StoreReview = {
+  isAvailable: () => Promise.resolve(Capacitor.isNativePlatform()),
+  requestReview: () => InAppReview.requestReview().catch(() => {}),
+};

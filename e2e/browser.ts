@@ -45,7 +45,7 @@ export interface OpenAppOptions {
   contextOptions?: BrowserContextOptions; // e.g. { locale: "de-DE" }
   storage?: Record<string, string>; // localStorage written before the first load only, not on reloads
   allowErrors?: RegExp[]; // page or console errors the test provokes on purpose
-  beforeOpen?: (page: Page) => Promise<void>; // init scripts, page.clock.install(), routes
+  beforeOpen?: (page: Page) => Promise<unknown>; // init scripts, page.clock.install(), routes
 }
 
 export interface AppSession {

@@ -1,0 +1,35 @@
+import { Show } from "solid-js";
+import type { CardHand } from "../../../../enums";
+import { assetUrl } from "../../../../platform/assets";
+import { du } from "../../../../platform/scaling";
+import { AppText } from "../../../widgets/common/app_text";
+import { plainWhite } from "../../../widgets/common/text_styles";
+import { CounterText } from "./counter_text";
+
+export const scoreImage = "assets/images/png/score_image.png";
+
+/** A side's hand name at the left (only while ranked) and its score block at the right. */
+export function ScoreRow(props: {
+  hand: CardHand | undefined;
+  score: number;
+  handTestId: string;
+  scoreTestId: string;
+}) {
+  return (
+    <div style={{ display: "flex", "align-items": "center" }}>
+      <Show when={props.hand}>
+        {(hand) => (
+          <AppText text={hand().name} fontSize={16} {...plainWhite} testId={props.handTestId} />
+        )}
+      </Show>
+      <div style={{ flex: "1" }} />
+      <img
+        src={assetUrl(scoreImage)}
+        alt=""
+        draggable={false}
+        style={{ display: "block", width: du(50), height: "auto" }}
+      />
+      <CounterText text={String(props.score)} testId={props.scoreTestId} />
+    </div>
+  );
+}

@@ -1,6 +1,7 @@
 import "@fontsource/mclaren/400.css";
 import "./styles.css";
 import { render } from "solid-js/web";
+import { AppAudioController } from "./controllers/common/app_audio_controller";
 import { LanguageController } from "./controllers/common/language_controller";
 import { LangCode } from "./enums";
 import { I18n } from "./i18n";
@@ -41,6 +42,7 @@ async function main(): Promise<void> {
   installAppStore(await KeyValueStore.open(openDeviceStorage()));
   await lockPortrait();
   styleSystemBars();
+  Get.put(new AppAudioController());
   Get.put(new LanguageController());
   render(() => <MyApp />, document.getElementById("root")!);
 }
@@ -51,6 +53,10 @@ Object.defineProperty(window, "__velmora", {
     routes: (): string[] => AppRoutes.navigator.routeNames,
     registered: (): number => Get.count(),
     routeOwned: (): number => Get.ownedCount(),
+    music: (): { on: boolean; started: boolean } => {
+      const audio = Get.find(AppAudioController);
+      return { on: audio.isMusicAvailible, started: audio.isMainThemePlaying };
+    },
   }),
 });
 

@@ -1,3 +1,186 @@
+import { batch } from "solid-js";
+import { drawRandomCards } from "../../data/models/card_deck";
+import type { CardModel } from "../../data/models/card_model";
+import { RecordsRepository } from "../../data/repositories/records_repository";
+import { type CardHand, ComparisonResult } from "../../enums";
 import { Controller } from "../../platform/controller";
+import { Observable } from "../../platform/observable";
+import { ObservableList } from "../../platform/observable_list";
+import { AppRoutes } from "../../routes";
+import { CardHandComputer } from "../../utils/card_hand_computer";
+import { showGameOverDialog } from "../../utils/show_game_over_dialog";
 
-export class BeatTheRivalPageController extends Controller {}
+/** What the game needs from the world around it; tests hand in fakes. */
+export interface BeatTheRivalDependencies {
+  repository: RecordsRepository;
+  draw: (count: number) => CardModel[];
+  showGameOver: (resultText: string, restart: () => void) => void;
+  isDialogOpen: () => boolean;
+  goBack: () => void;
+}
+
+/** The rules and state of Beat the Rival: deal, pick, rank, score, pause, repeat. */
+export class BeatTheRivalPageController extends Controller {
+  readonly _dealtCardsCount = 6;
+  readonly _closedCardsCount = 2; // the last ones dealt lie face down
+  readonly _winPoints = 10;
+  readonly _tiePoints = 5;
+  readonly _losePoints = -5;
+  readonly _roundsCount = 10;
+  readonly _winScore = 50;
+  readonly _loseScore = -10;
+  readonly _resultPause = 5000; // ms both hands stay shown
+
+  private readonly _round = new Observable(1);
+  private readonly _rivalScore = new Observable(0);
+  private readonly _playerScore = new Observable(0);
+  private readonly _rivalHand = new Observable<CardHand | undefined>(undefined);
+  private readonly _playerHand = new Observable<CardHand | undefined>(undefined);
+
+  readonly dealtCards = new ObservableList<CardModel>();
+  readonly rivalCards = new ObservableList<CardModel>();
+  readonly playerCards = new ObservableList<CardModel>();
+
+  private readonly deps: BeatTheRivalDependencies;
+
+  constructor(deps: Partial<BeatTheRivalDependencies> = {}) {
+    super();
+    this.deps = {
+      repository: deps.repository ?? new RecordsRepository(),
+      draw: deps.draw ?? drawRandomCards,
+      showGameOver: deps.showGameOver ?? showGameOverDialog,
+      isDialogOpen: deps.isDialogOpen ?? (() => AppRoutes.navigator.isDialogOpen),
+      goBack: deps.goBack ?? AppRoutes.goBack,
+    };
+  }
+
+  get currentRound(): number {
+    return this._round.value;
+  }
+
+  get currentRivalScore(): number {
+    return this._rivalScore.value;
+  }
+
+  get currentPlayerScore(): number {
+    return this._playerScore.value;
+  }
+
+  get rivalHandType(): CardHand | undefined {
+    return this._rivalHand.value;
+  }
+
+  get playerHandType(): CardHand | undefined {
+    return this._playerHand.value;
+  }
+
+  override onInit(): void {
+    this._nextStep();
+    super.onInit();
+  }
+
+  /** The player picked the face-down card at `position` (4 or 5); ignored while a result shows. */
+  selectCard(position: number): void {
+    const firstClosed = this._dealtCardsCount - this._closedCardsCount;
+    if (
+      !Number.isInteger(position) ||
+      position < firstClosed ||
+      position >= this._dealtCardsCount
+    ) {
+      return;
+    }
+    if (this.playerCards.length > 0) return;
+    void this._computeHands(position);
+  }
+
+  restartGame(): void {
+    batch(() => {
+      this._round.value = 1;
+      this._rivalScore.value = 0;
+      this._playerScore.value = 0;
+      this._nextStep();
+    });
+    if (this.deps.isDialogOpen()) this.deps.goBack();
+  }
+
+  _nextStep(): void {
+    batch(() => {
+      this._rivalHand.value = undefined;
+      this._playerHand.value = undefined;
+      this.playerCards.clear();
+      this.rivalCards.clear();
+      this._randomizeCards();
+    });
+  }
+
+  _randomizeCards(): void {
+    this.dealtCards.clear();
+    this.dealtCards.addAll(this.deps.draw(this._dealtCardsCount));
+  }
+
+  /** Scores the round at once; the pause and what follows run on their own. */
+  async _computeHands(position: number): Promise<void> {
+    const tableCount = this._dealtCardsCount - this._closedCardsCount;
+    batch(() => {
+      this.dealtCards.items.forEach((card, i) => {
+        if (i < tableCount) {
+          this.playerCards.add(card);
+          this.rivalCards.add(card);
+        } else if (i === position) {
+          this.playerCards.add(card);
+        } else {
+          this.rivalCards.add(card);
+        }
+      });
+      const playerHand = CardHandComputer.determineBestHand(this.playerCards.items);
+      const rivalHand = CardHandComputer.determineBestHand(this.rivalCards.items);
+      this._playerHand.value = playerHand;
+      this._rivalHand.value = rivalHand;
+      this._score(compareHands(playerHand, rivalHand));
+    });
+    await this.lifetime.delay(this._resultPause);
+    await this._computeResults();
+  }
+
+  async _computeResults(): Promise<void> {
+    const score = this.currentPlayerScore;
+    if (
+      this.currentRound === this._roundsCount ||
+      score >= this._winScore ||
+      score <= this._loseScore
+    ) {
+      await this._finishGame();
+      return;
+    }
+    batch(() => {
+      this._round.value = this.currentRound + 1;
+      this._nextStep();
+    });
+  }
+
+  async _finishGame(): Promise<void> {
+    const score = this.currentPlayerScore;
+    if (score > this.deps.repository.getBeatTheRivalScore()) {
+      await this.lifetime.guard(this.deps.repository.setBeatTheRivalScore(score));
+    }
+    this.deps.showGameOver(String(score), () => this.restartGame());
+  }
+
+  private _score(result: ComparisonResult): void {
+    const [player, rival] =
+      result === ComparisonResult.playerWins
+        ? [this._winPoints, this._losePoints]
+        : result === ComparisonResult.rivalWins
+          ? [this._losePoints, this._winPoints]
+          : [this._tiePoints, this._tiePoints];
+    this._playerScore.value = this.currentPlayerScore + player;
+    this._rivalScore.value = this.currentRivalScore + rival;
+  }
+}
+
+/** By rank alone, seen from the player; equal ranks tie whatever the cards. */
+export function compareHands(player: CardHand, rival: CardHand): ComparisonResult {
+  if (player.index > rival.index) return ComparisonResult.playerWins;
+  if (player.index < rival.index) return ComparisonResult.rivalWins;
+  return ComparisonResult.tie;
+}

@@ -1,0 +1,184 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { cards } from "../../data/models/card_fixtures";
+import type { CardModel } from "../../data/models/card_model";
+import { RecordsRepository } from "../../data/repositories/records_repository";
+import { CardHand } from "../../enums";
+import { KeyValueStore } from "../../platform/storage/key_value_store";
+import { MemoryBackend } from "../../platform/storage/storage_backend";
+import { BeatTheRivalPageController } from "./beat_the_rival_page_controller";
+
+// Picking position 4 makes three sevens against the rival's pair; picking 5 the other way round.
+const decisiveDeal = cards("7h 7s 9c kd 7c ah");
+// Either pick makes a pair for each side.
+const tieDeal = cards("7h 8s 10c qd 7c 8d");
+const win = 4;
+const lose = 5;
+
+async function setUp(stored: Record<string, unknown> = {}, deals: readonly CardModel[][] = []) {
+  const backend = new MemoryBackend(JSON.stringify(stored));
+  const repository = new RecordsRepository(await KeyValueStore.open(backend));
+  const events: string[] = [];
+  let dialogOpen = false;
+  let dealt = 0;
+  const game = new BeatTheRivalPageController({
+    repository,
+    draw: () => [...(deals[dealt++] ?? decisiveDeal)],
+    showGameOver: (resultText, restart) => {
+      events.push(`dialog ${resultText} (best ${repository.getBeatTheRivalScore()})`);
+      dialogOpen = true;
+      restartAction = restart;
+    },
+    isDialogOpen: () => dialogOpen,
+    goBack: () => {
+      events.push("back");
+      dialogOpen = false;
+    },
+  });
+  let restartAction: (() => void) | undefined;
+  game.onInit();
+  /** Picks, then waits out the five-second look. */
+  const play = async (...picks: number[]) => {
+    for (const pick of picks) {
+      game.selectCard(pick);
+      await vi.advanceTimersByTimeAsync(5000);
+    }
+  };
+  return { game, repository, events, play, restart: () => restartAction?.() };
+}
+
+describe("BeatTheRivalPageController", () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it("deals six cards and shows no hands before the pick", async () => {
+    const { game } = await setUp();
+    expect(game.dealtCards.items).toEqual(decisiveDeal);
+    expect(game.playerCards.length + game.rivalCards.length).toBe(0);
+    expect([game.currentRound, game.currentPlayerScore, game.currentRivalScore]).toEqual([1, 0, 0]);
+    expect(game.playerHandType).toBeUndefined();
+  });
+
+  it.each([
+    ["a win", decisiveDeal, win, CardHand.threeOfAKind, CardHand.pair, 10, -5],
+    ["a loss", decisiveDeal, lose, CardHand.pair, CardHand.threeOfAKind, -5, 10],
+    ["a tie of equal ranks", tieDeal, win, CardHand.pair, CardHand.pair, 5, 5],
+  ])(
+    "scores %s before selectCard returns",
+    async (_, deal, pick, playerHand, rivalHand, player, rival) => {
+      const { game } = await setUp({}, [[...deal]]);
+      game.selectCard(pick);
+      const other = pick === 4 ? 5 : 4;
+      expect(game.playerCards.items).toEqual([...deal.slice(0, 4), deal[pick]]);
+      expect(game.rivalCards.items).toEqual([...deal.slice(0, 4), deal[other]]);
+      expect(game.dealtCards.items).toEqual(deal);
+      expect([game.playerHandType, game.rivalHandType]).toEqual([playerHand, rivalHand]);
+      expect([game.currentPlayerScore, game.currentRivalScore]).toEqual([player, rival]);
+    },
+  );
+
+  it("ignores taps during the look and positions that are not face down", async () => {
+    const { game } = await setUp();
+    for (const position of [0, 3, 6, -1, 4.5]) game.selectCard(position);
+    expect(game.playerCards.length).toBe(0);
+
+    game.selectCard(win);
+    await vi.advanceTimersByTimeAsync(4999);
+    game.selectCard(lose);
+    expect([game.currentPlayerScore, game.currentRound]).toEqual([10, 1]);
+
+    await vi.advanceTimersByTimeAsync(1);
+    expect(game.currentRound).toBe(2);
+    expect(game.playerCards.length).toBe(0);
+    expect(game.playerHandType).toBeUndefined();
+  });
+
+  it.each([
+    ["falls to -10 after two lost rounds", [lose, lose], "-10", 2],
+    ["reaches 50 in round 5", [win, win, win, win, win], "50", 5],
+    [
+      "never crosses either line, after the look of round 10",
+      Array(5).fill([win, lose]).flat(),
+      "25",
+      10,
+    ],
+  ])("ends the game when the score %s", async (_, picks, finalScore, lastRound) => {
+    const { game, events, play } = await setUp();
+    await play(...picks.slice(0, -1));
+    expect(events).toEqual([]);
+    game.selectCard(picks.at(-1)!);
+    await vi.advanceTimersByTimeAsync(4999);
+    expect(events).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(events).toEqual([expect.stringMatching(new RegExp(`^dialog ${finalScore} `))]);
+    expect(game.currentRound).toBe(lastRound);
+    expect(game.playerCards.length).toBe(5); // the last round stays on screen behind the dialog
+
+    game.selectCard(win);
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(events).toHaveLength(1);
+  });
+
+  it.each([
+    ["nothing is stored and the score is 0 or less", {}, [lose, lose], "dialog -10 (best 0)", 0],
+    [
+      "the score equals the stored best",
+      { beatTheRival: 50 },
+      Array(5).fill(win),
+      "dialog 50 (best 50)",
+      0,
+    ],
+    [
+      "the score beats the stored best",
+      { beatTheRival: 40 },
+      Array(5).fill(win),
+      "dialog 50 (best 50)",
+      1,
+    ],
+    [
+      "the stored best is damaged",
+      { beatTheRival: "lots" },
+      [lose, lose],
+      "dialog -10 (best 0)",
+      0,
+    ],
+  ])(
+    "stores the final score only when it is strictly greater: %s",
+    async (_, stored, picks, shown, writes) => {
+      const { repository, events, play } = await setUp(stored);
+      const write = vi.spyOn(repository, "setBeatTheRivalScore");
+      await play(...picks);
+      expect(events).toEqual([shown]); // the dialog comes after the store holds the new best
+      expect(write).toHaveBeenCalledTimes(writes);
+    },
+  );
+
+  it("restarts with a fresh deal and closes the dialog only when one is open", async () => {
+    const { game, events, play, restart } = await setUp({}, [
+      [...decisiveDeal],
+      [...decisiveDeal],
+      [...tieDeal],
+    ]);
+    await play(lose, lose);
+    restart();
+    expect(events).toEqual(["dialog -10 (best 0)", "back"]);
+    expect([game.currentRound, game.currentPlayerScore, game.currentRivalScore]).toEqual([1, 0, 0]);
+    expect([game.playerHandType, game.rivalHandType]).toEqual([undefined, undefined]);
+    expect(game.dealtCards.items).toEqual(tieDeal);
+
+    game.restartGame();
+    expect(events.filter((event) => event === "back")).toHaveLength(1);
+  });
+
+  it("does nothing more once released during the look", async () => {
+    const { game, repository, events, play } = await setUp();
+    const write = vi.spyOn(repository, "setBeatTheRivalScore");
+    await play(win, win, win, win);
+    game.selectCard(win); // this look would end the game with a new best
+    game.onClose();
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(game.currentRound).toBe(5);
+    expect(game.playerCards.length).toBe(5);
+    expect(events).toEqual([]);
+    expect(write).not.toHaveBeenCalled();
+  });
+});

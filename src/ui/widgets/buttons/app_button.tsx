@@ -1,0 +1,18 @@
+import type { JSX } from "solid-js";
+import { CustomBounceEffect } from "./custom_bounce_effect";
+
+export interface AppButtonProps {
+  action: () => void;
+  label?: string;
+  pressed?: boolean;
+  children: JSX.Element;
+}
+
+/** The general pressable element: a card, a framed button, an icon. */
+export function AppButton(props: AppButtonProps) {
+  return (
+    <CustomBounceEffect action={props.action} label={props.label} pressed={props.pressed}>
+      {props.children}
+    </CustomBounceEffect>
+  );
+}

@@ -1,0 +1,77 @@
+import { createSignal, type JSX, onCleanup, onMount } from "solid-js";
+import { AnimationController } from "../../../platform/animation/animation_controller";
+import type { Milliseconds } from "../../../platform/timing";
+import { bindPressGesture } from "./press_gesture";
+import "./custom_bounce_effect.css";
+
+/** A full swing of the press, from rest (v = 0) to fully pressed (v = 0.1) or back. */
+export const pressSwing: Milliseconds = 80;
+
+export interface CustomBounceEffectProps {
+  action: () => void;
+  label?: string; // accessible name; without it the name comes from the content
+  pressed?: boolean; // for toggles: exposed as aria-pressed
+  children: JSX.Element;
+}
+
+/**
+ * Makes its content pressable: the content shrinks to 90 % while pressed, and a completed tap runs
+ * `action` once the shrink has finished. The scale is a drawing transform only, so the layout
+ * around it never moves.
+ */
+export function CustomBounceEffect(props: CustomBounceEffectProps) {
+  let element!: HTMLDivElement;
+  const _animationController = new AnimationController({
+    duration: pressSwing,
+    lowerBound: 0,
+    upperBound: 0.1,
+  });
+  const [scale, setScale] = createSignal(1);
+  _animationController.addListener(() => setScale(1 - _animationController.value));
+
+  const driveUp = () => _animationController.forward();
+  const driveDown = () => void _animationController.reverse();
+
+  // Runs after the event handler has returned. A newer press replaces the movement this waits
+  // for, and leaving the screen disposes the driver: either way the wait resolves false and this
+  // completion is dropped.
+  const completeTap = async () => {
+    if (!(await driveUp())) return;
+    try {
+      props.action();
+    } finally {
+      driveDown();
+    }
+  };
+
+  onMount(() => {
+    const unbind = bindPressGesture(element, {
+      onDown: () => void driveUp(),
+      onUp: driveDown,
+      onCancel: driveDown,
+      onTap: () => void completeTap(),
+      onLongPress: () => void driveUp(),
+    });
+    onCleanup(unbind);
+  });
+  onCleanup(() => _animationController.dispose());
+
+  return (
+    // biome-ignore lint/a11y/useSemanticElements: the content is any block (a card, a frame), which a <button> may not hold
+    <div
+      ref={element}
+      class="bounce-effect"
+      role="button"
+      tabindex="0"
+      aria-label={props.label}
+      aria-pressed={props.pressed === undefined ? undefined : props.pressed ? "true" : "false"}
+    >
+      <div
+        class="bounce-effect__content"
+        style={{ transform: scale() === 1 ? undefined : `scale(${scale()})` }}
+      >
+        {props.children}
+      </div>
+    </div>
+  );
+}

@@ -51,7 +51,7 @@ describe("start-up", () => {
     const state = await diagnostics(page);
     expect(state.routes).toEqual(["/launch"]);
     expect(state.routeOwned).toBe(1);
-    expect(state.registered).toBeGreaterThan(state.routeOwned); // the app-wide controllers
+    expect(state.registered - state.routeOwned).toBe(2); // the app-wide music and language
   });
 
   it("keeps the launch screen when the browser's back button is pressed", async () => {

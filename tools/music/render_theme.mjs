@@ -23,7 +23,7 @@ const BPM = 120; // one bar is exactly two seconds, so the loop ends on a whole 
 const SWING = 0.62;
 const SEED = 20261219;
 const KBPS = 128;
-const END_DAMP = 0.04; // seconds
+const END_DAMP = 0.025; // seconds
 const OUTPUT = fileURLToPath(new URL("../../public/assets/sounds/main_theme.mp3", import.meta.url));
 
 // gain: level into the mix; pan: -1 left .. 1 right; reverb, echo: send levels
@@ -34,7 +34,7 @@ const PARTS = [
     events: melodyEvents,
     gain: 0.5,
     pan: 0.12,
-    reverb: 0.35,
+    reverb: 0.3,
     echo: 0.22,
   },
   {
@@ -43,7 +43,7 @@ const PARTS = [
     events: compEvents,
     gain: 0.23,
     pan: -0.3,
-    reverb: 0.4,
+    reverb: 0.3,
     echo: 0,
   },
   {
@@ -102,12 +102,12 @@ function renderPart(part, timeline, loopLength, random) {
   for (const event of part.events(random)) {
     const start = timeline.seconds(event.beat) + event.lag;
     const held = timeline.seconds(event.beat + event.beats) - start;
-    const room = loopSeconds - start;
+    const remaining = loopSeconds - start;
     // a note that would ring past the loop end is damped just before it, at full level until then,
     // so the end leads straight into the downbeat instead of thinning out
     const release =
-      held + part.voice.tail <= room ? part.voice.tail : Math.min(part.voice.tail, END_DAMP);
-    const gate = Math.max(0, Math.min(held, room - release));
+      held + part.voice.tail <= remaining ? part.voice.tail : Math.min(part.voice.tail, END_DAMP);
+    const gate = Math.max(0, Math.min(held, remaining - release));
     const note = { midi: event.midi, gate, release, velocity: event.velocity };
     const at = Math.round(start * SAMPLE_RATE);
     const samples = part.voice.render(note, { sampleRate: SAMPLE_RATE, random });

@@ -40,7 +40,8 @@ export const electricPiano = {
 
 const vibesEnvelope = { attack: 0.002, decay: 0, sustain: 1, release: 0.14 };
 
-// Partials of a tuned aluminium bar (1 : 3.93 : 9.54) with the motor's tremolo.
+// Partials of a tuned aluminium bar (1 : 4 : 10, the overtones are tuned two octaves and
+// three octaves and a third up) with the motor's tremolo.
 export const vibraphone = {
   tail: vibesEnvelope.release,
   render({ midi, gate, release, velocity }, { sampleRate }) {
@@ -49,8 +50,8 @@ export const vibraphone = {
       const motor = 1 - 0.24 * (0.5 - 0.5 * Math.cos(TAU * 5.3 * t));
       const partials =
         Math.exp(-t / 1.9) * Math.sin(TAU * f * t) +
-        0.2 * Math.exp(-t / 0.45) * Math.sin(TAU * 3.93 * f * t) +
-        0.06 * Math.exp(-t / 0.1) * Math.sin(TAU * 9.54 * f * t);
+        0.2 * Math.exp(-t / 0.45) * Math.sin(TAU * 4 * f * t) +
+        0.06 * Math.exp(-t / 0.1) * Math.sin(TAU * 10 * f * t);
       return velocity * motor * partials;
     });
   },

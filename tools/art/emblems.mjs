@@ -19,3 +19,14 @@ export function crownPath(x, y, width) {
     pearl(50, -26, 7),
   ].join("");
 }
+
+/** A gold star of `count` points and outer radius r centred on (x, y), as a path. */
+export function starPath(x, y, r, { inner = 0.45, count = 5 } = {}) {
+  const points = [];
+  for (let i = 0; i < count * 2; i++) {
+    const radius = i % 2 ? r * inner : r;
+    const a = -Math.PI / 2 + (i * Math.PI) / count;
+    points.push(`${n(x + Math.cos(a) * radius)},${n(y + Math.sin(a) * radius)}`);
+  }
+  return `M${points.join("L")}Z`;
+}

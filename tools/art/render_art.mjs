@@ -1,12 +1,28 @@
 import { statSync } from "node:fs";
 import { join, relative } from "node:path";
+import { renderAppIcons } from "./app_icons.mjs";
+import { renderBackgrounds } from "./backgrounds.mjs";
 import { renderCards } from "./cards.mjs";
+import { renderFrames } from "./frames.mjs";
+import { renderLogo } from "./logo.mjs";
+import { renderScore } from "./score.mjs";
+import { renderSvgIcons } from "./svg_icons.mjs";
+import { renderTitleImage } from "./title_art.mjs";
 
 // Renders every picture of the game into public/ and reports the PNG weight.
 const root = join(import.meta.dirname, "..", "..");
 const publicDir = join(root, "public");
 
-const written = [...(await renderCards(publicDir))];
+const written = [
+  ...(await renderCards(publicDir)),
+  ...(await renderBackgrounds(publicDir)),
+  ...(await renderFrames(publicDir)),
+  ...(await renderTitleImage(publicDir)),
+  ...(await renderLogo(publicDir)),
+  ...(await renderScore(publicDir)),
+  ...(await renderAppIcons(publicDir)),
+  ...renderSvgIcons(publicDir),
+];
 
 let total = 0;
 for (const file of written) {

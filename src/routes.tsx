@@ -1,3 +1,4 @@
+import { AppAudioController } from "./controllers/common/app_audio_controller";
 import { BeatTheRivalPageController } from "./controllers/page_controllers/beat_the_rival_page_controller";
 import { LaunchPageController } from "./controllers/page_controllers/launch_page_controller";
 import { RecordsPageController } from "./controllers/page_controllers/records_page_controller";
@@ -34,7 +35,12 @@ export class AppRoutes {
       { name: "/records", page: RecordsPage, controller: () => new RecordsPageController() },
       {
         name: "/settings",
-        page: () => <SettingsPage controller={Get.find(SettingsPageController)} />,
+        page: () => (
+          <SettingsPage
+            controller={Get.find(SettingsPageController)}
+            audioController={Get.find(AppAudioController)}
+          />
+        ),
         controller: () => new SettingsPageController(),
       },
     ]);

@@ -1,6 +1,96 @@
+import type { AppAudioController } from "../../../controllers/common/app_audio_controller";
 import type { SettingsPageController } from "../../../controllers/page_controllers/settings_page_controller";
 import { tr } from "../../../platform/i18n/translations";
+import { type DesignUnits, du, dv, screenWidth } from "../../../platform/scaling";
+import { AppDialog } from "../../../utils/app_dialog";
+import { AppColors } from "../../style/app_colors";
+import { PurpleButtonFrame } from "../../widgets/buttons/purple_button_frame";
+import { AppImageBackground } from "../../widgets/common/app_image_background";
+import { AppText } from "../../widgets/common/app_text";
+import { TextHeader } from "../../widgets/common/text_header";
+import { plainWhite } from "../../widgets/common/text_styles";
+import { RulesDialog } from "../../widgets/modals/rules_dialog";
+import "./settings_page.css";
 
-export function SettingsPage(_props: { controller: SettingsPageController }) {
-  return <h1>{tr("settings")}</h1>;
+export interface SettingsPageProps {
+  controller: SettingsPageController;
+  audioController: AppAudioController;
+}
+
+/** Music, the rules of both games, the privacy page and the store review, under the header. */
+export function SettingsPage(props: SettingsPageProps) {
+  const switchMusic = () => void props.audioController.changeMusicAvailible();
+  const showRules = (key: string) => () =>
+    void AppDialog.showDefaultDialog(() => <RulesDialog text={tr(key)} />);
+
+  return (
+    <div class="settings-page" style={{ background: AppColors.primary }}>
+      <AppImageBackground />
+      <div
+        class="settings-page__frame"
+        style={{
+          "padding-left": `calc(env(safe-area-inset-left) + ${du(16)})`,
+          "padding-right": `calc(env(safe-area-inset-right) + ${du(16)})`,
+        }}
+      >
+        <Gap height={12} />
+        <TextHeader title={tr("settings")} />
+        <div class="settings-page__rows">
+          <SectionTitle text={tr("music")} />
+          <ButtonPair
+            first={{ text: tr("musicOn"), action: switchMusic }}
+            second={{ text: tr("musicOff"), action: switchMusic }}
+          />
+          <Gap height={16} />
+          <SectionTitle text={tr("beatRival")} />
+          <RulesButton action={showRules("bdRulesDescription")} />
+          <Gap height={16} />
+          <SectionTitle text={tr("rememberCards")} />
+          <RulesButton action={showRules("rcRulesDescription")} />
+          <Gap height={16} />
+          <SectionTitle text={tr("other")} />
+          <ButtonPair
+            first={{ text: tr("privacy"), action: () => props.controller.openPrivacy() }}
+            second={{ text: tr("rateUs"), action: () => props.controller.rateApp() }}
+          />
+        </div>
+      </div>
+    </div>
+  );
+}
+
+function Gap(props: { height: DesignUnits }) {
+  return <div style={{ height: dv(props.height), "flex-shrink": "0" }} />;
+}
+
+function SectionTitle(props: { text: string }) {
+  return <AppText text={props.text.toUpperCase()} fontSize={24} {...plainWhite} />;
+}
+
+interface FramedButton {
+  text: string;
+  action: () => void;
+}
+
+/** Two framed buttons sharing the row equally. */
+function ButtonPair(props: { first: FramedButton; second: FramedButton }) {
+  return (
+    <div class="settings-page__pair" style={{ gap: du(8) }}>
+      <div>
+        <PurpleButtonFrame text={props.first.text} action={props.first.action} />
+      </div>
+      <div>
+        <PurpleButtonFrame text={props.second.text} action={props.second.action} />
+      </div>
+    </div>
+  );
+}
+
+/** Half the logical screen width, whatever the design scale. */
+function RulesButton(props: { action: () => void }) {
+  return (
+    <div style={{ width: `${screenWidth() / 2}px` }}>
+      <PurpleButtonFrame text={tr("rules")} action={props.action} />
+    </div>
+  );
 }

@@ -1,3 +1,172 @@
+import { type Accessor, batch, createSignal } from "solid-js";
+import { cardDeck, drawRandomCards } from "../../data/models/card_deck";
+import { type CardModel, containsCard } from "../../data/models/card_model";
+import { RecordsRepository } from "../../data/repositories/records_repository";
 import { Controller } from "../../platform/controller";
+import { FlipCardController } from "../../platform/flip_card/flip_card_controller";
+import { Observable } from "../../platform/observable";
+import { ObservableList } from "../../platform/observable_list";
+import type { Milliseconds } from "../../platform/timing";
+import { AppRoutes } from "../../routes";
+import { showGameOverDialog } from "../../utils/show_game_over_dialog";
 
-export class RememberCardsPageController extends Controller {}
+/** What the game needs from the world around it; tests hand in fakes. */
+export interface RememberCardsDependencies {
+  repository: Pick<
+    RecordsRepository,
+    "getRememberedCardsWinstreak" | "setRememberedCardsWinstreak"
+  >;
+  draw: (count: number) => CardModel[];
+  showGameOver: (resultText: string, restart: () => void) => void;
+  isDialogOpen: () => boolean;
+  goBack: () => void;
+}
+
+/**
+ * The rules and state of Remember Cards: show three cards, turn them face down, let the player
+ * mark three in the deck and check them; a right answer grows the streak, a wrong one ends the game.
+ */
+export class RememberCardsPageController extends Controller {
+  readonly _cardsCount = 3;
+  readonly _showingTime: Milliseconds = 2000; // how long a turn's cards lie face up
+
+  private readonly _winstreak = new Observable(0);
+  private readonly _isFlipping = new Observable(false);
+  private readonly _cardsAreClosed = new Observable(false);
+  private readonly _stripRedraw = createSignal(undefined, { equals: false });
+
+  readonly randomCards = new ObservableList<CardModel>(); // the turn's cards, in draw order
+  readonly selectedCardIndexes = new ObservableList<number>(); // deck indices, in marking order
+  _flipCardControllers: readonly FlipCardController[] = [];
+
+  // Set once a check has been accepted, until the next turn starts: a second check while the
+  // answer is revealed or stored does nothing, so each turn counts once and one dialog shows.
+  private _answered = false;
+  private _restarting = false;
+
+  private readonly deps: RememberCardsDependencies;
+
+  constructor(deps: Partial<RememberCardsDependencies> = {}) {
+    super();
+    this.deps = {
+      repository: deps.repository ?? new RecordsRepository(),
+      draw: deps.draw ?? drawRandomCards,
+      showGameOver: deps.showGameOver ?? showGameOverDialog,
+      isDialogOpen: deps.isDialogOpen ?? (() => AppRoutes.navigator.isDialogOpen),
+      goBack: deps.goBack ?? AppRoutes.goBack,
+    };
+  }
+
+  get rememberedCardsWinstreak(): number {
+    return this._winstreak.value;
+  }
+
+  get isFlipping(): boolean {
+    return this._isFlipping.value;
+  }
+
+  get cardsAreClosed(): boolean {
+    return this._cardsAreClosed.value;
+  }
+
+  /** Ticks whenever the deck strip is to be drawn again (its marks changed or a turn began). */
+  get stripRedraw(): Accessor<void> {
+    return this._stripRedraw[0];
+  }
+
+  override onInit(): void {
+    this._flipCardControllers = Array.from(
+      { length: this._cardsCount },
+      () => new FlipCardController(),
+    );
+    void this._nextStep();
+    super.onInit();
+  }
+
+  /** The player tapped the card at `index` of the deck strip. */
+  selectCard(index: number): void {
+    if (!this.cardsAreClosed) return;
+    const position = this.selectedCardIndexes.items.indexOf(index);
+    if (position !== -1) {
+      this.selectedCardIndexes.removeAt(position);
+    } else if (this.selectedCardIndexes.length < this._cardsCount && cardDeck[index]) {
+      this.selectedCardIndexes.add(index);
+    }
+    this._signalStrip();
+  }
+
+  /** The player asked for the three marked cards to be checked. */
+  checkCards(): void {
+    if (this.selectedCardIndexes.length !== this._cardsCount || !this.cardsAreClosed) return;
+    if (this._answered) return;
+    this._answered = true;
+    const turnCards = this.randomCards.items;
+    const right = this.selectedCardIndexes.items.every((index) =>
+      containsCard(turnCards, cardDeck[index]!),
+    );
+    if (right) {
+      void this._revealAndContinue();
+    } else {
+      void this._finishGame();
+    }
+  }
+
+  /** Starts a new game; the game-over dialog stays up while the lost cards turn face up. */
+  async restartGame(): Promise<void> {
+    if (this._restarting) return;
+    this._restarting = true;
+    this._winstreak.value = 0;
+    await this._flipCards();
+    this._restarting = false;
+    this._cardsAreClosed.value = false;
+    void this._nextStep();
+    if (this.deps.isDialogOpen()) this.deps.goBack();
+  }
+
+  /** One turn: new cards face up, a look of two seconds, then face down for the player. */
+  async _nextStep(): Promise<void> {
+    this._answered = false;
+    batch(() => {
+      this.selectedCardIndexes.clear();
+      this._signalStrip();
+      this._randomizeCards();
+    });
+    await this.lifetime.delay(this._showingTime);
+    await this._flipCards();
+    this._cardsAreClosed.value = true;
+  }
+
+  _randomizeCards(): void {
+    batch(() => {
+      this.randomCards.clear();
+      this.randomCards.addAll(this.deps.draw(this._cardsCount));
+    });
+  }
+
+  /** Turns all three cards at once; a card that cannot turn is passed over. */
+  async _flipCards(): Promise<void> {
+    this._isFlipping.value = true;
+    const flips = this._flipCardControllers.map((driver) => driver.flip());
+    await this.lifetime.guard(Promise.allSettled(flips));
+    this._isFlipping.value = false;
+  }
+
+  async _finishGame(): Promise<void> {
+    const streak = this.rememberedCardsWinstreak;
+    if (streak > this.deps.repository.getRememberedCardsWinstreak()) {
+      await this.lifetime.guard(this.deps.repository.setRememberedCardsWinstreak(streak));
+    }
+    this.deps.showGameOver(String(streak), () => void this.restartGame());
+  }
+
+  private async _revealAndContinue(): Promise<void> {
+    this._winstreak.value = this.rememberedCardsWinstreak + 1;
+    await this._flipCards();
+    this._cardsAreClosed.value = false;
+    void this._nextStep();
+  }
+
+  private _signalStrip(): void {
+    this._stripRedraw[1]();
+  }
+}

@@ -1,0 +1,408 @@
+import { createEffect, createRoot } from "solid-js";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { cardDeck } from "../../data/models/card_deck";
+import { cards } from "../../data/models/card_fixtures";
+import { type CardModel, indexOfCard } from "../../data/models/card_model";
+import { RememberCardsPageController } from "./remember_cards_page_controller";
+
+const flipTime = 800;
+
+interface GameOptions {
+  turns?: string[]; // the cards each turn draws, by code; the last one repeats
+  stored?: number; // the best streak already stored
+  storeTime?: number; // how long the store takes to take a new best
+  bindCards?: boolean; // whether flip cards are on the screen
+  failingCard?: number; // the flip card whose flips fail
+}
+
+/** A controller with chosen cards, a fake store, fake dialog and flip cards that take 800 ms. */
+function startGame(options: GameOptions = {}) {
+  const turns = (options.turns ?? ["7h 8s 9c", "10d jh qs", "kc ad 7s"]).map(cards);
+  let drawn = 0;
+  const draw = vi.fn((count: number) => {
+    expect(count).toBe(3);
+    return [...turns[Math.min(drawn++, turns.length - 1)]!];
+  });
+  const events: string[] = [];
+  let stored = options.stored ?? 0;
+  const repository = {
+    getRememberedCardsWinstreak: () => stored,
+    setRememberedCardsWinstreak: vi.fn(
+      (streak: number) =>
+        new Promise<void>((resolve) => {
+          stored = streak;
+          setTimeout(() => {
+            events.push(`stored ${streak}`);
+            resolve();
+          }, options.storeTime ?? 0);
+        }),
+    ),
+  };
+  let dialogOpen = false;
+  let restart: (() => void) | undefined;
+  const showGameOver = vi.fn((resultText: string, action: () => void) => {
+    events.push(`dialog ${resultText}`);
+    dialogOpen = true;
+    restart = action;
+  });
+  const goBack = vi.fn(() => {
+    events.push("back");
+    dialogOpen = false;
+  });
+  const controller = new RememberCardsPageController({
+    repository,
+    draw,
+    showGameOver,
+    isDialogOpen: () => dialogOpen,
+    goBack,
+  });
+  controller.onInit();
+  const flips = [0, 0, 0];
+  if (options.bindCards ?? true) {
+    controller._flipCardControllers.forEach((driver, i) => {
+      driver.bind({
+        flip: () => {
+          flips[i]!++;
+          return new Promise((resolve, reject) =>
+            setTimeout(
+              () => (i === options.failingCard ? reject(new Error("gone")) : resolve()),
+              flipTime,
+            ),
+          );
+        },
+      });
+    });
+  }
+
+  const phase = () => ({
+    cardsAreClosed: controller.cardsAreClosed,
+    isFlipping: controller.isFlipping,
+  });
+  const mark = (...marked: CardModel[]) => {
+    for (const card of marked) controller.selectCard(indexOfCard(cardDeck, card));
+  };
+  const turnCards = () => [...controller.randomCards.items];
+  const wait = (ms: number) => vi.advanceTimersByTimeAsync(ms);
+  /** Waits for the cards to lie face down, marks the turn's cards and checks them. */
+  const answerRight = async () => {
+    await wait(2000 + flipTime);
+    mark(...turnCards());
+    controller.checkCards();
+    await wait(flipTime);
+  };
+  const answerWrong = async () => {
+    await wait(2000 + flipTime);
+    const wrong = cardDeck.find((card) => indexOfCard(turnCards(), card) === -1)!;
+    mark(...turnCards().slice(0, 2), wrong);
+    controller.checkCards();
+    await wait(0);
+  };
+  return {
+    controller,
+    draw,
+    repository,
+    showGameOver,
+    goBack,
+    events,
+    flips,
+    phase,
+    mark,
+    turnCards,
+    wait,
+    answerRight,
+    answerWrong,
+    restart: () => restart?.(),
+    isDialogOpen: () => dialogOpen,
+  };
+}
+
+const showing = { cardsAreClosed: false, isFlipping: false };
+const closing = { cardsAreClosed: false, isFlipping: true };
+const choosing = { cardsAreClosed: true, isFlipping: false };
+const revealing = { cardsAreClosed: true, isFlipping: true };
+const over = choosing;
+const restarting = revealing;
+
+describe("RememberCardsPageController", () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it("starts with a streak of 0, three drivers and the first turn's cards face up", () => {
+    const game = startGame();
+    expect(game.controller.rememberedCardsWinstreak).toBe(0);
+    expect(game.controller._flipCardControllers).toHaveLength(3);
+    expect(game.turnCards()).toEqual(cards("7h 8s 9c"));
+    expect(game.phase()).toEqual(showing);
+  });
+
+  it("walks through a turn, a right answer, a wrong answer and a restart", async () => {
+    const game = startGame();
+    const { controller } = game;
+
+    // Showing, then Closing at 2 s, Choosing once all three flips have ended.
+    await game.wait(1999);
+    expect(game.phase()).toEqual(showing);
+    expect(game.flips).toEqual([0, 0, 0]);
+    await game.wait(1);
+    expect(game.phase()).toEqual(closing);
+    expect(game.flips).toEqual([1, 1, 1]);
+    await game.wait(flipTime - 1);
+    expect(game.phase()).toEqual(closing);
+    await game.wait(1);
+    expect(game.phase()).toEqual(choosing);
+
+    // A right answer: Revealing, then the next turn's Showing with new cards and no marks.
+    game.mark(...cards("7h 8s 9c"));
+    controller.checkCards();
+    expect(game.phase()).toEqual(revealing);
+    expect(game.flips).toEqual([2, 2, 2]);
+    await game.wait(flipTime - 1);
+    expect(game.phase()).toEqual(revealing);
+    expect(game.turnCards()).toEqual(cards("7h 8s 9c"));
+    await game.wait(1);
+    expect(game.phase()).toEqual(showing);
+    expect(game.turnCards()).toEqual(cards("10d jh qs"));
+    expect(controller.selectedCardIndexes.items).toEqual([]);
+
+    // A wrong answer: Over, cards stay face down behind the dialog.
+    await game.wait(2000 + flipTime);
+    expect(game.phase()).toEqual(choosing);
+    game.mark(...cards("10d jh ks"));
+    controller.checkCards();
+    await game.wait(0);
+    expect(game.phase()).toEqual(over);
+    expect(game.events).toEqual(["stored 1", "dialog 1"]);
+    await game.wait(10_000);
+    expect(game.phase()).toEqual(over);
+    expect(game.flips).toEqual([3, 3, 3]);
+    expect(controller.selectedCardIndexes.length).toBe(3);
+
+    // Restarting: the dialog stays up for the reveal, then closes over the new first turn.
+    game.restart();
+    expect(game.phase()).toEqual(restarting);
+    expect(controller.rememberedCardsWinstreak).toBe(0);
+    await game.wait(flipTime - 1);
+    expect(game.isDialogOpen()).toBe(true);
+    await game.wait(1);
+    expect(game.isDialogOpen()).toBe(false);
+    expect(game.phase()).toEqual(showing);
+    expect(game.turnCards()).toEqual(cards("kc ad 7s"));
+    expect(controller.selectedCardIndexes.items).toEqual([]);
+    expect(game.flips).toEqual([4, 4, 4]);
+    await game.wait(2000 + flipTime);
+    expect(game.phase()).toEqual(choosing);
+    expect(game.flips).toEqual([5, 5, 5]);
+  });
+
+  describe("marking", () => {
+    it.each([0, 1000, 2000, 2799])("ignores taps %i ms into a turn", async (ms) => {
+      const game = startGame();
+      await game.wait(ms);
+      game.mark(...cards("7h 8s"));
+      expect(game.controller.selectedCardIndexes.items).toEqual([]);
+    });
+
+    it("marks up to three, ignores a fourth, and unmarks a marked card", async () => {
+      const game = startGame();
+      const { controller } = game;
+      await game.wait(2800);
+      game.mark(...cards("ad 7h jc"));
+      expect(controller.selectedCardIndexes.items).toEqual([31, 0, 20]);
+      game.mark(...cards("8h"));
+      expect(controller.selectedCardIndexes.items).toEqual([31, 0, 20]);
+      game.mark(...cards("7h"));
+      expect(controller.selectedCardIndexes.items).toEqual([31, 20]);
+      game.mark(...cards("8h"));
+      expect(controller.selectedCardIndexes.items).toEqual([31, 20, 1]);
+    });
+
+    it.each([-1, 32, 1.5, Number.NaN])(
+      "ignores the index %s, which names no card",
+      async (index) => {
+        const game = startGame();
+        await game.wait(2800);
+        game.controller.selectCard(index);
+        expect(game.controller.selectedCardIndexes.items).toEqual([]);
+      },
+    );
+
+    it("signals the strip on every tap while the cards lie face down and at each turn's start", async () => {
+      const game = startGame();
+      let redraws = 0;
+      const dispose = createRoot((dispose) => {
+        createEffect(() => {
+          game.controller.stripRedraw();
+          redraws++;
+        });
+        return dispose;
+      });
+      await game.wait(0);
+      const initial = redraws;
+      game.mark(...cards("7h"));
+      expect(redraws).toBe(initial); // too early: nothing changes, nothing is signalled
+      await game.wait(2800);
+      game.mark(...cards("7h 8h 9h 10h")); // the fourth changes nothing but is signalled
+      expect(redraws).toBe(initial + 4);
+      dispose();
+    });
+  });
+
+  describe("checking", () => {
+    it.each([
+      ["in screen order", [0, 1, 2]],
+      ["in reverse order", [2, 1, 0]],
+      ["mixed", [1, 2, 0]],
+    ])("takes the three right cards %s and raises the streak at once", async (_, order) => {
+      const game = startGame();
+      await game.wait(2800);
+      game.mark(...order.map((i) => game.turnCards()[i]!));
+      game.controller.checkCards();
+      expect(game.controller.rememberedCardsWinstreak).toBe(1);
+      expect(game.controller.isFlipping).toBe(true);
+    });
+
+    it("does nothing with two marks; the marks stay", async () => {
+      const game = startGame();
+      await game.wait(2800);
+      game.mark(...cards("7h 8s"));
+      game.controller.checkCards();
+      await game.wait(5000);
+      expect(game.phase()).toEqual(choosing);
+      expect(game.controller.selectedCardIndexes.length).toBe(2);
+      expect(game.showGameOver).not.toHaveBeenCalled();
+    });
+
+    it("counts a turn once when checked again while the answer is revealed", async () => {
+      const game = startGame();
+      await game.wait(2800);
+      game.mark(...game.turnCards());
+      game.controller.checkCards();
+      await game.wait(400);
+      game.controller.checkCards();
+      await game.wait(400);
+      expect(game.controller.rememberedCardsWinstreak).toBe(1);
+      expect(game.draw).toHaveBeenCalledTimes(2);
+      await game.wait(2000 + flipTime);
+      expect(game.phase()).toEqual(choosing);
+    });
+
+    it("shows one dialog and stores once when checked again while the streak is stored", async () => {
+      const game = startGame({ storeTime: 100 });
+      await game.answerRight();
+      await game.answerWrong();
+      game.controller.checkCards();
+      await game.wait(100);
+      game.controller.checkCards();
+      expect(game.repository.setRememberedCardsWinstreak).toHaveBeenCalledTimes(1);
+      expect(game.events).toEqual(["stored 1", "dialog 1"]);
+    });
+
+    it("lets a marked card be changed while a right answer is revealed", async () => {
+      const game = startGame();
+      await game.wait(2800);
+      game.mark(...game.turnCards());
+      game.controller.checkCards();
+      game.mark(...cards("7h"));
+      expect(game.controller.selectedCardIndexes.length).toBe(2);
+    });
+  });
+
+  describe("game over", () => {
+    it.each([
+      { stored: 0, rightTurns: 0, stores: [], shown: "0" },
+      { stored: 2, rightTurns: 2, stores: [], shown: "2" },
+      { stored: 2, rightTurns: 1, stores: [], shown: "1" },
+      { stored: 2, rightTurns: 3, stores: [3], shown: "3" },
+    ])("stored $stored, streak $rightTurns: stores $stores, shows $shown", async (row) => {
+      const game = startGame({ stored: row.stored, storeTime: 100 });
+      for (let turn = 0; turn < row.rightTurns; turn++) await game.answerRight();
+      await game.answerWrong();
+      if (row.stores.length > 0) {
+        await game.wait(99);
+        expect(game.showGameOver).not.toHaveBeenCalled(); // the dialog waits for the store
+        await game.wait(1);
+      }
+      expect(game.repository.setRememberedCardsWinstreak.mock.calls.map(([n]) => n)).toEqual(
+        row.stores,
+      );
+      expect(game.showGameOver).toHaveBeenCalledTimes(1);
+      expect(game.showGameOver.mock.calls[0]![0]).toBe(row.shown);
+    });
+
+    it("restarts once when the restart button is pressed twice during the reveal", async () => {
+      const game = startGame();
+      await game.answerWrong();
+      game.restart();
+      await game.wait(300);
+      game.restart();
+      await game.wait(500);
+      expect(game.goBack).toHaveBeenCalledTimes(1);
+      expect(game.draw).toHaveBeenCalledTimes(2);
+      await game.wait(2000 + flipTime);
+      expect(game.phase()).toEqual(choosing);
+      expect(game.flips).toEqual([3, 3, 3]); // closing, one reveal, closing
+    });
+  });
+
+  describe("flip failures and missing cards", () => {
+    it("moves on when one card's flips fail", async () => {
+      const game = startGame({ failingCard: 1 });
+      await game.wait(2000 + flipTime);
+      expect(game.phase()).toEqual(choosing);
+      await game.answerRight();
+      expect(game.phase()).toEqual(showing);
+    });
+
+    it("turns at once when no cards are on the screen", async () => {
+      const game = startGame({ bindCards: false });
+      await game.wait(2000);
+      expect(game.phase()).toEqual(choosing);
+    });
+  });
+
+  describe("release", () => {
+    it.each([
+      ["while showing", 1000],
+      ["while closing", 2400],
+    ])("cancels the rest of the turn %s", async (_, ms) => {
+      const game = startGame();
+      await game.wait(ms);
+      const before = game.phase();
+      const flips = [...game.flips];
+      game.controller.onClose();
+      await game.wait(10_000);
+      expect(game.phase()).toEqual(before);
+      expect(game.flips).toEqual(flips);
+    });
+
+    it("cancels the next turn while a right answer is revealed", async () => {
+      const game = startGame();
+      await game.wait(2800);
+      game.mark(...game.turnCards());
+      game.controller.checkCards();
+      game.controller.onClose();
+      await game.wait(10_000);
+      expect(game.draw).toHaveBeenCalledTimes(1);
+    });
+
+    it("keeps a stored best but shows no dialog when released while storing", async () => {
+      const game = startGame({ storeTime: 100 });
+      await game.answerRight();
+      await game.answerWrong();
+      game.controller.onClose();
+      await game.wait(1000);
+      expect(game.repository.getRememberedCardsWinstreak()).toBe(1);
+      expect(game.showGameOver).not.toHaveBeenCalled();
+    });
+
+    it("does not close a dialog or start a turn when released while restarting", async () => {
+      const game = startGame();
+      await game.answerWrong();
+      game.restart();
+      game.controller.onClose();
+      await game.wait(5000);
+      expect(game.goBack).not.toHaveBeenCalled();
+      expect(game.draw).toHaveBeenCalledTimes(1);
+    });
+  });
+});

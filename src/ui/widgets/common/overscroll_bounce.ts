@@ -22,6 +22,11 @@ const restSpeed = 10; // px per second
 const minFlingSpeed = 50; // px per second
 const velocityWindow = 100; // ms of finger movement a release speed is measured over
 
+/** How much of a finger movement past an end the content follows, by how far out it is already. */
+function resistance(overscrollFraction: number): number {
+  return 0.52 * (1 - Math.min(overscrollFraction, 1)) ** 2;
+}
+
 type Simulation = (seconds: number) => { position: number; speed: number; done: boolean };
 
 /**
@@ -57,7 +62,7 @@ export class OverscrollBounce {
 
   /** The finger moved `delta` px along the axis (positive towards the start, like pulling down). */
   dragBy(delta: number): void {
-    this.position -= this.resisted(delta);
+    this.position = this.dragged(-delta);
     this.apply();
     const time = this.now();
     this.samples.push({ time, position: this.position });
@@ -91,17 +96,23 @@ export class OverscrollBounce {
     return 0;
   }
 
-  /** Past an end each pixel of finger counts for less the further out the content already is. */
-  private resisted(delta: number): number {
+  /**
+   * Where a movement of `move` px leaves the content. Inside the bounds it follows the finger; past
+   * an end each pixel counts for less the further out the content already is, while a movement
+   * back towards the content is followed in full.
+   */
+  private dragged(move: number): number {
     const extent = this.target.scrollExtent;
-    const pastStart = Math.max(-this.position, 0);
-    const pastEnd = Math.max(this.position - extent, 0);
-    const past = Math.max(pastStart, pastEnd);
-    if (past === 0) return delta;
-    const easingBack = (pastStart > 0 && delta < 0) || (pastEnd > 0 && delta > 0);
-    if (easingBack) return delta;
-    const fraction = Math.min(past / Math.max(this.target.viewportSize, 1), 1);
-    return delta * 0.52 * (1 - fraction) ** 2;
+    const free = this.position + move;
+    if (this.position >= 0 && this.position <= extent) {
+      if (free < 0) return free * resistance(0);
+      if (free > extent) return extent + (free - extent) * resistance(0);
+      return free;
+    }
+    const past = this.position < 0 ? -this.position : this.position - extent;
+    const outward = this.position < 0 ? move < 0 : move > 0;
+    if (!outward) return free;
+    return this.position + move * resistance(past / Math.max(this.target.viewportSize, 1));
   }
 
   private apply(): void {

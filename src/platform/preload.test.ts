@@ -1,0 +1,60 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { preloadImages } from "./preload";
+
+/** Stands in for the browser's image loading: `settle(src, ok)` finishes one picture. */
+class FakeImage {
+  static made: FakeImage[] = [];
+  onload: (() => void) | null = null;
+  onerror: (() => void) | null = null;
+  src = "";
+  decode = vi.fn(() => Promise.resolve());
+  constructor() {
+    FakeImage.made.push(this);
+  }
+}
+
+const settle = (path: string, ok: boolean) => {
+  const image = FakeImage.made.find((made) => made.src.endsWith(path))!;
+  if (ok) image.onload?.();
+  else image.onerror?.();
+};
+
+beforeEach(() => {
+  FakeImage.made = [];
+  vi.stubGlobal("Image", FakeImage);
+});
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+});
+
+describe("preloadImages", () => {
+  it("resolves once every picture has loaded and been decoded", async () => {
+    let done = false;
+    const loading = preloadImages(["assets/a.png", "assets/b.png"]).then(() => {
+      done = true;
+    });
+    settle("assets/a.png", true);
+    await Promise.resolve();
+    expect(done).toBe(false);
+    settle("assets/b.png", true);
+    await loading;
+    expect(FakeImage.made.every((image) => image.decode.mock.calls.length === 1)).toBe(true);
+  });
+
+  it("asks for a picture once, however often it is preloaded", async () => {
+    const first = preloadImages(["assets/c.png"]);
+    const second = preloadImages(["assets/c.png"]);
+    settle("assets/c.png", true);
+    await Promise.all([first, second]);
+    expect(FakeImage.made).toHaveLength(1);
+  });
+
+  it("never fails on a missing picture, and tries it again next time", async () => {
+    const loading = preloadImages(["assets/missing.png"]);
+    settle("assets/missing.png", false);
+    await expect(loading).resolves.toBeUndefined();
+    void preloadImages(["assets/missing.png"]);
+    expect(FakeImage.made).toHaveLength(2);
+  });
+});

@@ -98,13 +98,18 @@ function storedBest(page: Page): Promise<unknown> {
   });
 }
 
-async function openBeatTheRival(seed: number, best?: number): Promise<Page> {
+async function openBeatTheRival(
+  seed: number,
+  best?: number,
+  watch?: (page: Page) => void,
+): Promise<Page> {
   const { page } = await openApp({
     storage:
       best === undefined ? undefined : { "velmora.store": JSON.stringify({ beatTheRival: best }) },
     beforeOpen: async (page) => {
       await page.addInitScript(seedRandom, seed);
       await page.clock.install();
+      watch?.(page);
     },
   });
   await page.clock.runFor(launch);
@@ -193,7 +198,8 @@ async function expectGameOverDialog(page: Page, finalScore: number): Promise<voi
 
 describe("Beat the Rival", () => {
   it("plays two whole games, scoring each round by the shown cards and keeping the best", async () => {
-    const initialBest = 5;
+    // With this seed the first game ends at 30 after ten rounds (below the best), the second at 50.
+    const initialBest = 40;
     const page = await openBeatTheRival(20261219, initialBest);
     let best = initialBest;
 
@@ -220,5 +226,21 @@ describe("Beat the Rival", () => {
     expect(await altsIn(page, "table-cards")).toEqual(table);
     expect(await altsIn(page, "player-cards")).toEqual([]);
     expect(await readout(page, "player-score")).toBe("0");
+  });
+
+  it("loads every card picture and the score image as the screen opens", async () => {
+    const requested = new Set<string>();
+    const page = await openBeatTheRival(7, undefined, (page) =>
+      page.on("requestfinished", (request) => requested.add(new URL(request.url()).pathname)),
+    );
+    const suits = ["hearts", "spades", "clubs", "diamonds"];
+    const postfixes = ["7", "8", "9", "10", "jack", "queen", "king", "ace"];
+    const expected = [
+      ...suits.flatMap((suit) => postfixes.map((p) => `/assets/images/png/cards/${suit}_${p}.png`)),
+      "/assets/images/png/cards/closed_card.png",
+      "/assets/images/png/score_image.png",
+    ];
+    await expect.poll(() => expected.filter((path) => !requested.has(path))).toEqual([]);
+    expect(await altsIn(page, "player-cards")).toEqual([]);
   });
 });

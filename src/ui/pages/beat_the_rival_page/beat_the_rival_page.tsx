@@ -1,5 +1,8 @@
 import { BeatTheRivalPageController } from "../../../controllers/page_controllers/beat_the_rival_page_controller";
+import { cardDeck } from "../../../data/models/card_deck";
+import { closedCardImagePath } from "../../../data/models/card_model";
 import { tr } from "../../../platform/i18n/translations";
+import { preloadImages } from "../../../platform/preload";
 import { du, dv } from "../../../platform/scaling";
 import { Get } from "../../../platform/service_registry";
 import { AppColors } from "../../style/app_colors";
@@ -9,12 +12,15 @@ import { _CardsSection } from "./components/cards_section";
 import { CounterText } from "./components/counter_text";
 import { _PlayerSection } from "./components/player_section";
 import { _RivalSection } from "./components/rival_section";
+import { scoreImage } from "./components/score_row";
 
 const flexibleSpace = { flex: "1" } as const;
 
 /** The Beat the Rival table: the round, the rival above, the six dealt cards, the player below. */
 export function BeatTheRivalPage() {
   const controller = Get.find(BeatTheRivalPageController);
+  // Every card may be dealt; decoded ahead, none pops in when the hands are shown.
+  void preloadImages([...cardDeck.map((card) => card.imagePath), closedCardImagePath, scoreImage]);
   return (
     <div style={{ position: "absolute", inset: "0", background: AppColors.primary }}>
       <GameImageBackground />

@@ -10,12 +10,13 @@ const BOX = 512;
 
 function iconSvg({ maskable }) {
   const { defs, body } = logoArt();
-  const scale = maskable ? 0.54 : 0.84;
+  const scale = maskable ? 0.54 : 0.64;
   const size = LOGO_BOX * scale;
   const offset = (BOX - size) / 2;
   const background = maskable
     ? `<rect width="${BOX}" height="${BOX}" fill="${PURPLE}"/>`
     : `<rect width="${BOX}" height="${BOX}" rx="112" fill="url(#iconBack)"/>`;
+  const clip = maskable ? "" : ` clip-path="url(#iconShape)"`;
   const back = radial(
     "iconBack",
     [
@@ -28,8 +29,10 @@ function iconSvg({ maskable }) {
   return svgDoc(
     BOX,
     BOX,
-    `${background}<g transform="translate(${offset} ${offset + 8}) scale(${scale})">${body}</g>`,
-    { defs: defs + back },
+    `${background}<g${clip}><g transform="translate(${offset} ${offset + 8}) scale(${scale})">${body}</g></g>`,
+    {
+      defs: `${defs}${back}<clipPath id="iconShape"><rect width="${BOX}" height="${BOX}" rx="112"/></clipPath>`,
+    },
   );
 }
 

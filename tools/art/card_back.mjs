@@ -1,6 +1,16 @@
 import { CARD_H, CARD_W, cardBlank } from "./card_base.mjs";
 import { crownPath } from "./emblems.mjs";
-import { DARK, DEEP, GOLD, GOLD_DARK, PINK, PURPLE, VIOLET, WHITE } from "./palette.mjs";
+import {
+  DARK,
+  DEEP,
+  GOLD,
+  GOLD_DARK,
+  GOLD_STOPS,
+  PINK,
+  PURPLE,
+  VIOLET,
+  WHITE,
+} from "./palette.mjs";
 import { pip } from "./suits.mjs";
 import { linear, radial } from "./svg.mjs";
 
@@ -32,11 +42,7 @@ ${radial("medal", [
   [0, PURPLE],
   [1, DEEP],
 ])}
-${linear("goldBack", [
-  [0, "#fff3c4"],
-  [0.5, GOLD],
-  [1, "#e3a63a"],
-])}
+${linear("goldBack", GOLD_STOPS)}
 <pattern id="backLattice" width="16" height="16" patternUnits="userSpaceOnUse" x="${cx}" y="${cy}">
 <path d="M8,0L16,8L8,16L0,8Z" fill="none" stroke="${PINK}" stroke-width="1" opacity="0.32"/>
 <circle cx="8" cy="8" r="1.3" fill="${PINK}" opacity="0.45"/>
@@ -55,12 +61,12 @@ ${linear("goldBack", [
     )
     .join("");
   const ring = [
-    ["hearts", 0, -31],
-    ["spades", 31, 0],
-    ["diamonds", 0, 31],
-    ["clubs", -31, 0],
+    ["hearts", 0, -35],
+    ["spades", 35, 0],
+    ["diamonds", 0, 35],
+    ["clubs", -35, 0],
   ]
-    .map(([suit, dx, dy]) => pip(suit, cx + dx, cy + dy, 11, { fill: PINK }))
+    .map(([suit, dx, dy]) => pip(suit, cx + dx, cy + dy, 12, { fill: PINK }))
     .join("");
   const body = `<g clip-path="url(#backPanel)">
 <rect x="${x}" y="${y}" width="${w}" height="${h}" fill="url(#backFill)"/>
@@ -71,11 +77,11 @@ ${linear("goldBack", [
 <rect x="${x + 6}" y="${y + 6}" width="${w - 12}" height="${h - 12}" rx="6" fill="none" stroke="${PINK}" stroke-width="1.6"/>
 <rect x="${x + 9.5}" y="${y + 9.5}" width="${w - 19}" height="${h - 19}" rx="4" fill="none" stroke="${GOLD}" stroke-width="0.8" opacity="0.8"/>
 ${corners}
-<circle cx="${cx}" cy="${cy}" r="44" fill="url(#medal)" stroke="${GOLD_DARK}" stroke-width="1.4"/>
-<circle cx="${cx}" cy="${cy}" r="41" fill="none" stroke="url(#goldBack)" stroke-width="3"/>
-<circle cx="${cx}" cy="${cy}" r="36" fill="none" stroke="${PINK}" stroke-width="0.9" stroke-dasharray="2 3"/>
+<circle cx="${cx}" cy="${cy}" r="52" fill="url(#medal)" stroke="${GOLD_DARK}" stroke-width="1.4"/>
+<circle cx="${cx}" cy="${cy}" r="49" fill="none" stroke="url(#goldBack)" stroke-width="3"/>
+<circle cx="${cx}" cy="${cy}" r="43" fill="none" stroke="${PINK}" stroke-width="0.9" stroke-dasharray="2 3"/>
 ${ring}
-<path d="${crownPath(cx, cy + 2, 34)}" fill="url(#goldBack)" stroke="${GOLD_DARK}" stroke-width="1.2" stroke-linejoin="round"/>
-<circle cx="${cx}" cy="${cy + 6}" r="3" fill="${PINK}" stroke="${GOLD_DARK}" stroke-width="0.6"/>`;
+<path d="${crownPath(cx, cy + 2, 42)}" fill="url(#goldBack)" stroke="${GOLD_DARK}" stroke-width="1.2" stroke-linejoin="round"/>
+<circle cx="${cx}" cy="${cy + 7}" r="3.6" fill="${PINK}" stroke="${GOLD_DARK}" stroke-width="0.6"/>`;
   return { defs, body: cardBlank(body) };
 }

@@ -15,8 +15,11 @@ const ROBES = {
   clubs: { main: VIOLET, trim: BLACK },
 };
 
+const ROBE = "M44,152L44,121C47,110,66,104,84,100L116,100C134,104,153,110,156,121L156,152Z";
+
+/** The robe over both shoulders, with a gold brocade and soft light from above. */
 function shoulders(main) {
-  return `<path d="M44,152L44,121C47,110,66,104,84,100L116,100C134,104,153,110,156,121L156,152Z" fill="${main}" ${LINE}/>`;
+  return `<path d="${ROBE}" fill="${main}"/><path d="${ROBE}" fill="url(#brocade)"/><path d="${ROBE}" fill="url(#robeLight)" ${LINE}/>`;
 }
 
 /** A sleeve crease and cuff leading to the hand at (x, y), so the arm reads on the robe. */
@@ -126,6 +129,8 @@ export function courtCard(suit, postfix) {
 <clipPath id="frame"><rect x="${x}" y="${y}" width="${w}" height="${h}" rx="6"/></clipPath>
 <clipPath id="upper"><rect x="0" y="0" width="${CARD_W}" height="${CARD_H / 2}"/></clipPath>
 <linearGradient id="paper" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#fbf4ff"/><stop offset="0.5" stop-color="#f3e4fb"/><stop offset="1" stop-color="#fbf4ff"/></linearGradient>
+<pattern id="brocade" width="12" height="12" patternUnits="userSpaceOnUse"><path d="M6,3l2,3l-2,3l-2,-3Z" fill="${GOLD}" opacity="0.4"/><circle cx="0" cy="0" r="1" fill="${GOLD}" opacity="0.4"/><circle cx="12" cy="0" r="1" fill="${GOLD}" opacity="0.4"/><circle cx="0" cy="12" r="1" fill="${GOLD}" opacity="0.4"/><circle cx="12" cy="12" r="1" fill="${GOLD}" opacity="0.4"/></pattern>
+<linearGradient id="robeLight" x1="0" y1="100" x2="0" y2="152" gradientUnits="userSpaceOnUse"><stop offset="0" stop-color="#ffffff" stop-opacity="0.28"/><stop offset="1" stop-color="#ffffff" stop-opacity="0"/></linearGradient>
 <pattern id="lattice" width="10" height="10" patternUnits="userSpaceOnUse"><path d="M0,5L5,0L10,5L5,10Z" fill="none" stroke="${PINK}" stroke-width="0.6" opacity="0.45"/></pattern>`;
   const half = `<g clip-path="url(#upper)">${HALVES[postfix](suit)}${pip(suit, 56, 36, 17)}</g>`;
   const figure = `<g clip-path="url(#frame)">

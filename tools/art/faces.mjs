@@ -1,4 +1,5 @@
-import { GOLD, GOLD_DARK, INK, PINK, SKIN } from "./palette.mjs";
+import { GOLD_DARK, GOLD_STOPS, INK, PINK, SKIN } from "./palette.mjs";
+import { linear } from "./svg.mjs";
 
 // Parts of the court figures, drawn for the upper half of a 200 x 300 card (centre x = 100).
 // Ink outline of a figure part, `width` units thick.
@@ -64,4 +65,4 @@ export function jackCap(main, trim) {
 <circle cx="118" cy="56" r="2.8" fill="url(#gold)" stroke="${GOLD_DARK}" stroke-width="0.7"/>`;
 }
 
-export const GOLD_GRADIENT = `<linearGradient id="gold" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#fff3c4"/><stop offset="0.5" stop-color="${GOLD}"/><stop offset="1" stop-color="#e3a63a"/></linearGradient>`;
+export const GOLD_GRADIENT = linear("gold", GOLD_STOPS);

@@ -3,7 +3,7 @@ import { CARD_H, CARD_W } from "./card_base.mjs";
 import { sparkle } from "./decor.mjs";
 import { crownPath } from "./emblems.mjs";
 import { aceCard } from "./number_cards.mjs";
-import { GOLD, GOLD_DARK, PINK, WHITE } from "./palette.mjs";
+import { GOLD, GOLD_DARK, GOLD_STOPS, PINK, WHITE } from "./palette.mjs";
 import { blur, linear, radial, svgDoc } from "./svg.mjs";
 import { writePng } from "./write_png.mjs";
 
@@ -27,11 +27,7 @@ ${radial("logoGlow", [
   [0, PINK, 0.85],
   [0.5, PINK, 0.3],
   [1, PINK, 0],
-])}${linear("logoGold", [
-  [0, "#fff3c4"],
-  [0.5, GOLD],
-  [1, "#d9952e"],
-])}${blur("logoBlur", 6)}`;
+])}${linear("logoGold", GOLD_STOPS)}${blur("logoBlur", 6)}`;
   const crownY = 178;
   const body = `<circle cx="360" cy="380" r="340" fill="url(#logoGlow)"/>
 ${fanCard("spades", -25)}${fanCard("clubs", 25)}${fanCard("hearts", 0)}

@@ -13,3 +13,15 @@ export const RED = "#d4213d";
 export const BLACK = "#1a1a1a";
 export const SKIN = "#ffe2cf";
 export const INK = "#2a0645"; // outlines of drawn figures
+
+// Gradient stops of gold trims and of the light panels that carry purple labels.
+export const GOLD_STOPS = [
+  [0, "#fff3c4"],
+  [0.45, GOLD],
+  [1, "#d9952e"],
+];
+export const LIGHT_STOPS = [
+  [0, WHITE],
+  [0.55, "#fbeeff"],
+  [1, LILAC],
+];

@@ -1,4 +1,4 @@
-import { statSync } from "node:fs";
+import { readFileSync, statSync } from "node:fs";
 import { join, relative } from "node:path";
 import { renderAppIcons } from "./app_icons.mjs";
 import { renderBackgrounds } from "./backgrounds.mjs";
@@ -27,7 +27,12 @@ const written = [
 let total = 0;
 for (const file of written) {
   const size = statSync(file).size;
-  if (file.endsWith(".png")) total += size;
-  console.log(`${relative(root, file)}  ${(size / 1024).toFixed(1)} KB`);
+  let dimensions = "";
+  if (file.endsWith(".png")) {
+    total += size;
+    const header = readFileSync(file).subarray(16, 24);
+    dimensions = `  ${header.readUInt32BE(0)}x${header.readUInt32BE(4)}`;
+  }
+  console.log(`${relative(root, file)}${dimensions}  ${(size / 1024).toFixed(1)} KB`);
 }
 console.log(`PNG total: ${(total / 1024).toFixed(1)} KB`);

@@ -21,7 +21,7 @@ const TILES = [
   ),
   icon(
     24,
-    `${tileSuit("spades", 0.19, PURPLE, PINK)}<ellipse cx="9.4" cy="9.6" rx="1.8" ry="1.1" transform="rotate(-50 9.4 9.6)" fill="${WHITE}" opacity="0.7"/>`,
+    `${tileSuit("spades", 0.19, "#a84ee6", PURPLE)}<ellipse cx="9.4" cy="9.6" rx="1.8" ry="1.1" transform="rotate(-50 9.4 9.6)" fill="${WHITE}" opacity="0.7"/>`,
   ),
   icon(
     24,
@@ -38,9 +38,9 @@ const ARROW = icon(
 const FAVICON = icon(
   64,
   `<rect width="64" height="64" rx="14" fill="url(#fav)"/>
-<g transform="rotate(-12 32 40)"><rect x="17" y="17" width="30" height="42" rx="4.5" fill="${WHITE}" stroke="${DEEP}" stroke-width="1.5"/>
-<path d="${SUIT_PATHS.hearts}" transform="translate(32 39) scale(0.19)" fill="${RED}"/></g>
-<path d="${crownPath(32, 14, 30)}" fill="${GOLD}" stroke="${GOLD_DARK}" stroke-width="1.4" stroke-linejoin="round"/>`,
+<g transform="rotate(-10 32 42)"><rect x="19" y="23" width="26" height="37" rx="4" fill="${WHITE}" stroke="${DEEP}" stroke-width="1.5"/>
+<path d="${SUIT_PATHS.hearts}" transform="translate(32 42) scale(0.17)" fill="${RED}"/></g>
+<path d="${crownPath(32, 18, 24)}" fill="${GOLD}" stroke="${GOLD_DARK}" stroke-width="1.4" stroke-linejoin="round"/>`,
   `<linearGradient id="fav" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${VIOLET}"/><stop offset="1" stop-color="${DEEP}"/></linearGradient>`,
 );
 

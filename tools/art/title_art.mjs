@@ -2,7 +2,7 @@ import { join } from "node:path";
 import { sparkle } from "./decor.mjs";
 import { crownPath } from "./emblems.mjs";
 import { textPath, textWidth } from "./font.mjs";
-import { DARK, DEEP, GOLD, GOLD_DARK, PINK, PURPLE, WHITE } from "./palette.mjs";
+import { DARK, DEEP, GOLD, GOLD_DARK, GOLD_STOPS, PINK, PURPLE, WHITE } from "./palette.mjs";
 import { blur, linear } from "./svg.mjs";
 import { writePng } from "./write_png.mjs";
 
@@ -20,11 +20,7 @@ export function titleImage() {
     [0, "#9b3fd6"],
     [0.45, PURPLE],
     [1, DARK],
-  ])}${linear("goldTitle", [
-    [0, "#fff3c4"],
-    [0.5, GOLD],
-    [1, "#d9952e"],
-  ])}${linear("shineTitle", [
+  ])}${linear("goldTitle", GOLD_STOPS)}${linear("shineTitle", [
     [0, WHITE, 0],
     [0.35, WHITE, 0.45],
     [1, WHITE, 0],

@@ -1,29 +1,66 @@
-import { Capacitor } from "@capacitor/core";
+import { Capacitor, SystemBars, SystemBarsStyle, SystemBarType } from "@capacitor/core";
 import { ScreenOrientation } from "@capacitor/screen-orientation";
 import { StatusBar, Style } from "@capacitor/status-bar";
 
 const barColor = "#000000";
 
-/** Asks for portrait-up only and waits for the answer; a refusal leaves the game as it is. */
-export async function lockPortrait(): Promise<void> {
+/** The browser's own lock; TypeScript's DOM types dropped `lock`, and many browsers lack it. */
+export interface WebOrientationLock {
+  lock?(orientation: "portrait-primary"): Promise<void>;
+}
+
+/** What the bars' style and the portrait lock are asked of; the device's own by default. */
+export interface SystemUiPlatform {
+  isNative: boolean;
+  orientation: Pick<typeof ScreenOrientation, "lock">;
+  statusBar: Pick<typeof StatusBar, "setOverlaysWebView" | "setBackgroundColor" | "setStyle">;
+  systemBars: Pick<typeof SystemBars, "setStyle">;
+  webOrientation: WebOrientationLock | undefined; // screen.orientation in a browser
+}
+
+function devicePlatform(): SystemUiPlatform {
+  return {
+    isNative: Capacitor.isNativePlatform(),
+    orientation: ScreenOrientation,
+    statusBar: StatusBar,
+    systemBars: SystemBars,
+    webOrientation: globalThis.screen?.orientation as WebOrientationLock | undefined,
+  };
+}
+
+/** Runs a platform call whose refusal (thrown or rejected, UNIMPLEMENTED included) changes nothing. */
+async function ignoringRefusal(call: () => Promise<unknown> | undefined): Promise<void> {
   try {
-    if (Capacitor.isNativePlatform()) {
-      await ScreenOrientation.lock({ orientation: "portrait-primary" });
-    } else {
-      // Browsers allow this only in full screen or an installed app; elsewhere the frame stays upright.
-      await (
-        screen.orientation as ScreenOrientation & { lock?: (o: string) => Promise<void> }
-      ).lock?.("portrait-primary");
-    }
+    await call();
   } catch {
-    // Refused: the portrait frame of the web layout keeps the game upright.
+    // Refused or not offered here: the game looks the same without it.
   }
 }
 
-/** Black system bars with light icons for the whole run; not waited for. */
-export function styleSystemBars(): void {
-  if (!Capacitor.isNativePlatform()) return; // the page's theme-color already paints them black
+/** Asks for portrait-up only and waits for the answer; a refusal leaves the game as it is. */
+export async function lockPortrait(platform: SystemUiPlatform = devicePlatform()): Promise<void> {
+  if (platform.isNative) {
+    await ignoringRefusal(() => platform.orientation.lock({ orientation: "portrait-primary" }));
+  } else {
+    // Browsers allow this only in full screen or an installed app; elsewhere the portrait frame
+    // of the web layout keeps the game upright.
+    await ignoringRefusal(() => platform.webOrientation?.lock?.("portrait-primary"));
+  }
+}
+
+/**
+ * Black system bars with light icons for the whole run; not waited for. Each request stands on
+ * its own: Android 15 and later draw the app behind transparent bars and refuse the colours,
+ * but still take the light icons.
+ */
+export function styleSystemBars(platform: SystemUiPlatform = devicePlatform()): void {
+  if (!platform.isNative) return; // the page's theme-color already paints the browser's bars black
+  const { statusBar, systemBars } = platform;
+  void ignoringRefusal(() => statusBar.setOverlaysWebView({ overlay: false }));
+  void ignoringRefusal(() => statusBar.setBackgroundColor({ color: barColor }));
   // Style.Dark is the dark bar with light content.
-  StatusBar.setStyle({ style: Style.Dark }).catch(() => {});
-  StatusBar.setBackgroundColor({ color: barColor }).catch(() => {});
+  void ignoringRefusal(() => statusBar.setStyle({ style: Style.Dark }));
+  void ignoringRefusal(() =>
+    systemBars.setStyle({ style: SystemBarsStyle.Dark, bar: SystemBarType.NavigationBar }),
+  );
 }

@@ -1,0 +1,75 @@
+import { describe, expect, it } from "vitest";
+import {
+  type DeviceLanguagePlatform,
+  deviceLanguageCode,
+  loadDeviceLanguage,
+} from "./device_language";
+
+type Answer = () => Promise<{ value: string }>;
+
+/** A phone whose Device plugin answers `answer`, counting the questions. */
+function phone(answer: Answer) {
+  const asked = { count: 0 };
+  const platform: DeviceLanguagePlatform = {
+    isNative: true,
+    device: {
+      getLanguageCode: () => {
+        asked.count++;
+        return answer();
+      },
+    },
+    browserLanguage: "fr-FR", // never read on a phone
+  };
+  return { platform, asked };
+}
+
+const browser = (browserLanguage: string | undefined): DeviceLanguagePlatform => ({
+  isNative: false,
+  device: {
+    getLanguageCode: () => {
+      throw new Error("a browser asks navigator.language");
+    },
+  },
+  browserLanguage,
+});
+
+describe("loadDeviceLanguage", () => {
+  it.each([
+    ["de", "de"],
+    ["EN", "en"],
+    ["pt_BR", "pt"],
+    ["zh-Hant-TW", "zh"],
+    ["", ""],
+  ])("on a phone, asks the Device plugin once: %j gives %j", async (value, code) => {
+    const { platform, asked } = phone(async () => ({ value }));
+    await loadDeviceLanguage(platform);
+    expect(asked.count).toBe(1);
+    expect(deviceLanguageCode()).toBe(code);
+  });
+
+  it.each<[string, Answer]>([
+    ["a refusal", () => Promise.reject(new Error("UNIMPLEMENTED"))],
+    [
+      "a thrown error",
+      () => {
+        throw new Error("UNIMPLEMENTED");
+      },
+    ],
+    ["an answer without a value", async () => ({}) as { value: string }],
+    ["an answer that is not a text", async () => ({ value: 7 }) as unknown as { value: string }],
+    ["no answer object", async () => undefined as unknown as { value: string }],
+  ])("on a phone, %s leaves the code unknown and start-up goes on", async (_, answer) => {
+    await loadDeviceLanguage(phone(async () => ({ value: "de" })).platform);
+    await expect(loadDeviceLanguage(phone(answer).platform)).resolves.toBeUndefined();
+    expect(deviceLanguageCode()).toBe("");
+  });
+
+  it.each([
+    ["de-DE", "de"],
+    ["en", "en"],
+    [undefined, ""],
+  ])("in a browser, takes navigator.language %j as %j", async (language, code) => {
+    await loadDeviceLanguage(browser(language));
+    expect(deviceLanguageCode()).toBe(code);
+  });
+});

@@ -1,0 +1,265 @@
+/**
+ * The main theme from start-up (with and without the browser's leave to play sound before a
+ * gesture), the music buttons, hiding the game, and the settings screen's rules and privacy page.
+ */
+import type { Page } from "playwright-core";
+import { describe, expect, inject, it } from "vitest";
+import { openApp, waitForRoute } from "./browser";
+
+const launchTimeout = 8_000; // the launch progress takes 5 s
+const autoplayAllowed = ["--autoplay-policy=no-user-gesture-required"];
+const themePath = "/assets/sounds/main_theme.mp3";
+const themeStart = { timeout: 5_000 }; // one second, then fetching and decoding the file
+
+interface ThemeSource {
+  startedAt: number; // page time (performance.now) of the start
+  offset: number; // seconds into the track
+  stoppedAt?: number;
+  topRoute: string | null; // the top-most route container when it started
+}
+
+interface AudioTrace {
+  sources: ThemeSource[]; // every start of a buffer longer than a second: the theme
+  firstRouteAt?: number; // page time at which the first screen was put in the DOM
+  firstGestureAt?: number; // page time of the first touch or click
+  themeFlagAt?: number; // page time at which the controller first counted the theme as started
+}
+
+interface VelmoraMusic {
+  on: boolean;
+  started: boolean;
+}
+
+/**
+ * Records from the page's first script, without any call from the test (a call from the test
+ * would count as a user gesture): each start and stop of the theme's audio buffer, the first
+ * gesture, and when the controller's started flag turned true.
+ */
+async function traceAudio(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const trace: AudioTrace = { sources: [] };
+    const scope = window as unknown as {
+      __audioTrace: AudioTrace;
+      __audioContext?: BaseAudioContext;
+      __velmora?: { music(): VelmoraMusic };
+    };
+    scope.__audioTrace = trace;
+    const proto = AudioBufferSourceNode.prototype;
+    const start = proto.start;
+    const stop = proto.stop;
+    const traced = new WeakMap<AudioBufferSourceNode, ThemeSource>();
+    proto.start = function (
+      this: AudioBufferSourceNode,
+      when?: number,
+      offset?: number,
+      duration?: number,
+    ) {
+      // Howler's unlock plays a one-sample scratch buffer; only the theme is longer than a second.
+      if ((this.buffer?.duration ?? 0) > 1) {
+        const routes = document.querySelectorAll("[data-route]");
+        const source: ThemeSource = {
+          startedAt: performance.now(),
+          offset: offset ?? 0,
+          topRoute: routes[routes.length - 1]?.getAttribute("data-route") ?? null,
+        };
+        trace.sources.push(source);
+        traced.set(this, source);
+        scope.__audioContext = this.context;
+      }
+      start.call(this, when, offset, duration);
+    };
+    proto.stop = function (this: AudioBufferSourceNode, when?: number) {
+      const source = traced.get(this);
+      if (source && source.stoppedAt === undefined) source.stoppedAt = performance.now();
+      stop.call(this, when);
+    };
+    const noteGesture = () => {
+      trace.firstGestureAt ??= performance.now();
+    };
+    for (const type of ["touchstart", "click"]) document.addEventListener(type, noteGesture, true);
+    const routes = new MutationObserver(() => {
+      if (!document.querySelector("[data-route]")) return;
+      trace.firstRouteAt = performance.now();
+      routes.disconnect();
+    });
+    routes.observe(document, { childList: true, subtree: true });
+    const watchFlag = setInterval(() => {
+      try {
+        if (scope.__velmora?.music().started) {
+          trace.themeFlagAt = performance.now();
+          clearInterval(watchFlag);
+        }
+      } catch {
+        // the music controller is not registered yet
+      }
+    }, 20);
+  });
+}
+
+function audioTrace(page: Page): Promise<AudioTrace> {
+  return page.evaluate(() => (window as unknown as { __audioTrace: AudioTrace }).__audioTrace);
+}
+
+function music(page: Page): Promise<VelmoraMusic> {
+  return page.evaluate(() =>
+    (window as unknown as { __velmora: { music(): VelmoraMusic } }).__velmora.music(),
+  );
+}
+
+/** Whether sound is coming out: the theme's context is running and its clock moves. */
+function audioRunning(page: Page): Promise<boolean> {
+  return page.evaluate(async () => {
+    const context = (window as unknown as { __audioContext?: BaseAudioContext }).__audioContext;
+    if (context?.state !== "running") return false;
+    const before = context.currentTime;
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    return context.currentTime > before;
+  });
+}
+
+/** The theme sources that play right now. */
+async function playingSources(page: Page): Promise<ThemeSource[]> {
+  return (await audioTrace(page)).sources.filter((source) => source.stoppedAt === undefined);
+}
+
+async function openSettings(page: Page): Promise<void> {
+  await waitForRoute(page, "/home", launchTimeout);
+  await page.getByRole("button", { name: "SETTINGS", exact: true }).tap();
+  await waitForRoute(page, "/settings");
+}
+
+/** Makes the page report itself hidden or shown, as a switch to another tab or app does. */
+function setPageHidden(page: Page, hidden: boolean): Promise<void> {
+  return page.evaluate((isHidden) => {
+    Object.defineProperty(document, "visibilityState", {
+      configurable: true,
+      get: () => (isHidden ? "hidden" : "visible"),
+    });
+    document.dispatchEvent(new Event("visibilitychange"));
+  }, hidden);
+}
+
+describe("main theme", () => {
+  it("starts one second after start-up, during the launch, and MUSIC OFF and ON stop and restart it", async () => {
+    const { page } = await openApp({ browserArgs: autoplayAllowed, beforeOpen: traceAudio });
+    await expect.poll(async () => (await audioTrace(page)).sources.length, themeStart).toBe(1);
+    const { sources, firstRouteAt } = await audioTrace(page);
+    const first = sources[0]!;
+    // The delay starts as the controller is registered, just before the first screen is drawn.
+    expect(first.startedAt - firstRouteAt!).toBeGreaterThanOrEqual(900);
+    expect(first.topRoute).toBe("/launch");
+    expect(first.offset).toBe(0);
+    expect(await audioRunning(page)).toBe(true);
+    expect(await music(page)).toEqual({ on: true, started: true });
+
+    await openSettings(page);
+    const settings = page.locator('[data-route="/settings"]');
+    await settings.getByRole("button", { name: "MUSIC OFF", exact: true }).tap();
+    await expect.poll(() => playingSources(page)).toEqual([]);
+    expect(await music(page)).toEqual({ on: false, started: true });
+
+    // Either button flips the setting: MUSIC OFF again turns the music back on, from the start.
+    await settings.getByRole("button", { name: "MUSIC OFF", exact: true }).tap();
+    await expect.poll(async () => (await playingSources(page)).length).toBe(1);
+    const [restarted] = await playingSources(page);
+    expect(restarted!.offset).toBe(0);
+    expect(await music(page)).toEqual({ on: true, started: true });
+    expect(await audioRunning(page)).toBe(true);
+  });
+
+  it("pauses while the game is hidden and goes on where it was when it is back", async () => {
+    const { page } = await openApp({ browserArgs: autoplayAllowed, beforeOpen: traceAudio });
+    await expect.poll(async () => (await playingSources(page)).length, themeStart).toBe(1);
+    await page.waitForTimeout(1_000);
+    await setPageHidden(page, true);
+    await expect.poll(() => playingSources(page)).toEqual([]);
+    await page.waitForTimeout(500);
+    expect(await playingSources(page)).toEqual([]);
+
+    await setPageHidden(page, false);
+    await expect.poll(async () => (await playingSources(page)).length).toBe(1);
+    const [resumed] = await playingSources(page);
+    expect(resumed!.offset).toBeGreaterThan(0.5); // continued, not from the beginning
+    expect(await music(page)).toEqual({ on: true, started: true });
+  });
+
+  it("waits for the first tap where the browser refuses sound before a gesture", async () => {
+    // The harness's own page has had calls from the test, which count as gestures; a second page
+    // of the same context is left alone until the tap.
+    const { context, page: harnessPage } = await openApp();
+    await harnessPage.close();
+    const page = await context.newPage();
+    const errors: string[] = [];
+    page.on("pageerror", (error) => errors.push(error.message));
+    page.on("console", (message) => {
+      if (message.type() === "error") errors.push(message.text());
+    });
+    await traceAudio(page);
+    const themeRequested = page.waitForRequest((request) => request.url().endsWith(themePath));
+    await page.goto(inject("baseUrl"));
+    await themeRequested;
+    await page.waitForTimeout(1_500); // the start is due by now, and refused
+
+    await page.touchscreen.tap(187, 406);
+    await expect.poll(async () => (await audioTrace(page)).themeFlagAt).toBeDefined();
+    const trace = await audioTrace(page);
+    expect(trace.sources).toHaveLength(1);
+    expect(trace.firstGestureAt).toBeDefined();
+    expect(trace.sources[0]!.startedAt).toBeGreaterThan(trace.firstGestureAt!);
+    expect(trace.themeFlagAt).toBeGreaterThan(trace.firstGestureAt!);
+    expect(await audioRunning(page)).toBe(true);
+    expect(await music(page)).toEqual({ on: true, started: true });
+
+    await page.touchscreen.tap(187, 406); // later taps start nothing more
+    await page.waitForTimeout(300);
+    expect((await audioTrace(page)).sources).toHaveLength(1);
+    expect(errors).toEqual([]);
+  });
+});
+
+describe("settings screen", () => {
+  it.each([
+    [0, "Objective: Collect the best combination of 5 cards"],
+    [1, "Objective: Remember the order of 3 cards"],
+  ])(
+    "rules button %i shows its game's rules, and a tap outside closes them",
+    async (index, text) => {
+      const { page } = await openApp();
+      await openSettings(page);
+      await page.getByRole("button", { name: "RULES", exact: true }).nth(index).tap();
+      await waitForRoute(page, "dialog");
+      const dialog = page.getByRole("dialog", { name: "Rules" });
+      expect(await dialog.textContent()).toContain(text);
+
+      await page.touchscreen.tap(187, 60); // on the dimmed barrier above the panel
+      await waitForRoute(page, "/settings");
+      await expect.poll(() => page.getByRole("dialog").count()).toBe(0);
+    },
+  );
+
+  it("opens the shipped privacy page in a new tab", async () => {
+    const { page, context } = await openApp();
+    await openSettings(page);
+    const opened = context.waitForEvent("page");
+    await page.getByRole("button", { name: "PRIVACY", exact: true }).tap();
+    const privacy = await opened;
+    await privacy.waitForLoadState();
+    expect(new URL(privacy.url()).pathname).toBe("/privacy.html");
+    expect(await privacy.title()).toBe("Velmora – Privacy Policy");
+    expect(await privacy.evaluate(() => window.opener)).toBeNull();
+  });
+
+  it("shows the four sections and does nothing visible on RATE US where no store is", async () => {
+    const { page } = await openApp();
+    await openSettings(page);
+    const settings = page.locator('[data-route="/settings"]');
+    for (const title of ["SETTINGS", "MUSIC", "BEAT THE RIVAL", "REMEMBER CARDS", "OTHER"]) {
+      await expect(settings.getByText(title, { exact: true }).count()).resolves.toBe(1);
+    }
+    await settings.getByRole("button", { name: "RATE US", exact: true }).tap();
+    await settings.getByRole("button", { name: "RATE US", exact: true }).tap();
+    await page.waitForTimeout(500);
+    expect(await page.locator("[data-route]").count()).toBe(2);
+    expect(page.context().pages()).toHaveLength(1);
+  });
+});

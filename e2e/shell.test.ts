@@ -1,5 +1,5 @@
 import type { Page } from "playwright-core";
-import { describe, expect, inject, it, type TestContext } from "vitest";
+import { describe, expect, inject, it } from "vitest";
 import {
   diagnostics,
   largePhone,
@@ -13,28 +13,15 @@ import {
 
 const launchSeconds = 8; // the launch progress takes 5 s; the rest is slack for a busy machine
 
-/**
- * A screen still standing in as a bare placeholder has no control at all: no button, no progress
- * bar. Real screens always have one, so this skips only until the screen is built.
- */
-async function skipWhilePlaceholder(page: Page, route: string, context: TestContext) {
-  const controls = page
-    .locator(`[data-route="${route}"]`)
-    .locator("[role=button], [role=progressbar]");
-  if ((await controls.count()) === 0) context.skip(`the ${route} screen is still a placeholder`);
-}
-
 /** Opens the app and waits until the launch screen has handed over to the home menu. */
-async function openAtHome(context: TestContext) {
+async function openAtHome() {
   const session = await openApp();
-  await skipWhilePlaceholder(session.page, "/launch", context);
   await waitForRoute(session.page, "/home", launchSeconds * 1_000);
   // The launch route goes once the home menu has faded in.
   await expect
     .poll(() => diagnostics(session.page))
     .toMatchObject({ routes: ["/home"], routeOwned: 0 });
   await expect(session.page.locator('[data-route="/launch"]').count()).resolves.toBe(0);
-  await skipWhilePlaceholder(session.page, "/home", context);
   return session;
 }
 
@@ -105,8 +92,8 @@ describe("screen adaptation", () => {
 });
 
 describe("routes", () => {
-  it("moves from the launch screen to the home menu, which the browser's back cannot leave", async (context) => {
-    const { page } = await openAtHome(context);
+  it("moves from the launch screen to the home menu, which the browser's back cannot leave", async () => {
+    const { page } = await openAtHome();
     const appWide = (await diagnostics(page)).registered;
     await pressSystemBack(page);
     expect(await diagnostics(page)).toEqual({
@@ -123,8 +110,8 @@ describe("routes", () => {
     ["SETTINGS", "/settings"],
   ])(
     "%s opens %s with its own controller; only Back leaves it, releasing the controller",
-    async ([label, route], context) => {
-      const { page } = await openAtHome(context);
+    async ([label, route]) => {
+      const { page } = await openAtHome();
       const appWide = (await diagnostics(page)).registered;
 
       await page.getByRole("button", { name: label, exact: true }).tap();
@@ -139,7 +126,6 @@ describe("routes", () => {
       expect(await diagnostics(page)).toMatchObject({ routes: ["/home", route], routeOwned: 1 });
       expect(await topRoute(page)).toBe(route);
 
-      await skipWhilePlaceholder(page, route, context);
       const leave = await watchTopRouteLeave(page);
       await page.locator(`[data-route="${route}"]`).getByRole("button", { name: "Back" }).tap();
       // The controller lives through the 300 ms fade-out and goes with the route.
@@ -153,8 +139,8 @@ describe("routes", () => {
     },
   );
 
-  it("a repeated tap on a menu button opens its screen once, and a new visit gets a new controller", async (context) => {
-    const { page } = await openAtHome(context);
+  it("a repeated tap on a menu button opens its screen once, and a new visit gets a new controller", async () => {
+    const { page } = await openAtHome();
     const records = page.getByRole("button", { name: "RECORDS", exact: true });
     const box = (await records.boundingBox())!;
     // Two quick taps on the same spot, wherever the second one lands.
@@ -164,7 +150,6 @@ describe("routes", () => {
     expect((await diagnostics(page)).routes).toEqual(["/home", "/records"]);
     await expect(page.locator('[data-route="/records"]').count()).resolves.toBe(1);
 
-    await skipWhilePlaceholder(page, "/records", context);
     const leave = await watchTopRouteLeave(page);
     await page.getByRole("button", { name: "Back" }).tap();
     expect((await leave()).ownedAfterDispose).toBe(0);

@@ -30,7 +30,7 @@ beforeEach(() => {
     fallbackLocale: { languageCode: "en" },
   });
   routes.navigator = new Navigator(
-    [{ name: "/settings", page: () => <p>behind</p> }],
+    [{ name: "/settings", page: () => <button type="button">behind</button> }],
     new ServiceRegistry(),
   );
   routes.navigator.start("/settings");
@@ -84,6 +84,16 @@ describe("AppDialog.showDefaultDialog", () => {
     fireEvent.click(screen.getByText("Rules text"));
     await afterFade();
     expect(state.closed).toBe(false);
+  });
+
+  it("moves focus into the dialog and back to where it was once the dialog is gone", async () => {
+    const behind = screen.getByRole("button", { name: "behind" });
+    behind.focus();
+    const { barrier, panel } = show(() => <RulesDialog text="Rules text" />);
+    expect(document.activeElement).toBe(panel());
+    fireEvent.click(barrier);
+    await afterFade();
+    expect(document.activeElement).toBe(behind);
   });
 
   it("settles when the dialog is closed by going back", async () => {

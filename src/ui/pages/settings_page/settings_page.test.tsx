@@ -1,0 +1,135 @@
+import { fireEvent, render } from "@solidjs/testing-library";
+import type { JSX } from "solid-js";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { AppAudioController } from "../../../controllers/common/app_audio_controller";
+import { SettingsPageController } from "../../../controllers/page_controllers/settings_page_controller";
+import { LangCode } from "../../../enums";
+import { I18n } from "../../../i18n";
+import type { AudioPlayer } from "../../../platform/audio/audio_player";
+import { configureTranslations } from "../../../platform/i18n/translations";
+import { AppDialog } from "../../../utils/app_dialog";
+import { SettingsPage } from "./settings_page";
+
+function silentPlayer(): AudioPlayer {
+  return {
+    play: () => Promise.resolve(),
+    stop: () => Promise.resolve(),
+    pause: () => {},
+    resume: () => {},
+    onComplete: () => ({ cancel: () => {} }),
+    release: () => {},
+  };
+}
+
+function showPage() {
+  const review = { isAvailable: vi.fn(() => Promise.resolve(true)), requestReview: vi.fn() };
+  const openWebAddress = vi.fn();
+  const controller = new SettingsPageController(review, openWebAddress);
+  const audioController = new AppAudioController(silentPlayer(), () => () => {});
+  const showDialog = vi.spyOn(AppDialog, "showDefaultDialog").mockResolvedValue();
+  const view = render(() => (
+    <SettingsPage controller={controller} audioController={audioController} />
+  ));
+  const buttons = () => [...view.container.querySelectorAll<HTMLElement>("[role='button']")];
+  /** A finger tap on the button named `name` (the `nth` of that name), then its press effect. */
+  const tap = async (name: string, nth = 0) => {
+    const button = buttons().filter((b) => b.getAttribute("aria-label") === name)[nth]!;
+    fireEvent.pointerDown(button, { pointerId: 1, pointerType: "touch" });
+    fireEvent.pointerUp(button, { pointerId: 1, pointerType: "touch" });
+    await vi.advanceTimersByTimeAsync(100);
+  };
+  /** The text of the dialog that the last `showDefaultDialog` call would show. */
+  const shownDialogText = () => {
+    const dialog = showDialog.mock.calls.at(-1)?.[0] as () => JSX.Element;
+    const shown = render(dialog);
+    const text = shown.container.textContent;
+    shown.unmount();
+    return text;
+  };
+  return {
+    view,
+    buttons,
+    tap,
+    review,
+    openWebAddress,
+    audioController,
+    showDialog,
+    shownDialogText,
+  };
+}
+
+describe("SettingsPage", () => {
+  beforeAll(() => {
+    configureTranslations({
+      tables: new I18n().keys,
+      locale: LangCode.en.locale,
+      fallbackLocale: LangCode.en.locale,
+    });
+  });
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => {
+    vi.runAllTimers(); // ends the rating interval, which outlives the screen
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+
+  it("shows the header, the four section titles and the buttons in order, none marked", () => {
+    const page = showPage();
+    const texts = (selector: string) =>
+      [...page.view.container.querySelectorAll(selector)].map((text) => text.textContent);
+    expect(texts(".text-header .app-text__fill")).toEqual(["SETTINGS"]);
+    expect(texts(".settings-page__rows > .app-text")).toEqual([
+      "MUSIC",
+      "BEAT THE RIVAL",
+      "REMEMBER CARDS",
+      "OTHER",
+    ]);
+    expect(page.buttons().map((button) => button.getAttribute("aria-label"))).toEqual([
+      "Back",
+      "MUSIC ON",
+      "MUSIC OFF",
+      "RULES",
+      "RULES",
+      "PRIVACY",
+      "RATE US",
+    ]);
+    expect(page.buttons().filter((button) => button.hasAttribute("aria-pressed"))).toEqual([]);
+    page.view.unmount();
+  });
+
+  it("flips the music with either music button", async () => {
+    const page = showPage();
+    await page.tap("MUSIC ON");
+    expect(page.audioController.isMusicAvailible).toBe(false);
+    await page.tap("MUSIC ON");
+    expect(page.audioController.isMusicAvailible).toBe(true);
+    await page.tap("MUSIC OFF");
+    expect(page.audioController.isMusicAvailible).toBe(false);
+    await page.tap("MUSIC OFF");
+    expect(page.audioController.isMusicAvailible).toBe(true);
+    page.view.unmount();
+  });
+
+  it.each([
+    [0, "Objective: Collect the best combination of 5 cards"],
+    [1, "Objective: Remember the order of 3 cards"],
+  ])("RULES %i shows its game's rules in a dismissible dialog", async (nth, rules) => {
+    const page = showPage();
+    await page.tap("RULES", nth);
+    expect(page.showDialog).toHaveBeenCalledTimes(1);
+    expect(page.showDialog.mock.calls[0]![1]).toBeUndefined(); // a tap outside closes it
+    expect(page.shownDialogText()).toContain(rules);
+    page.view.unmount();
+  });
+
+  it("opens the privacy page with PRIVACY and asks for a review with RATE US", async () => {
+    const page = showPage();
+    await page.tap("PRIVACY");
+    expect(page.openWebAddress).toHaveBeenCalledTimes(1);
+    expect(page.review.isAvailable).not.toHaveBeenCalled();
+    await page.tap("RATE US");
+    expect(page.review.requestReview).toHaveBeenCalledTimes(1);
+    expect(page.openWebAddress).toHaveBeenCalledTimes(1);
+    page.view.unmount();
+  });
+});

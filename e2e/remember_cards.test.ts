@@ -179,6 +179,26 @@ describe("Remember Cards", () => {
     expect(await stripCard(page, "eight of hearts").getAttribute("aria-pressed")).toBe("false");
   });
 
+  it("scrolls by a finger swipe without marking the card the swipe began on", async () => {
+    const page = await openRememberCards();
+    await lookAtTurn(page);
+    const strip = page.locator(`${screen} [data-testid="deck-strip"]`);
+    const box = (await strip.boundingBox())!;
+    // A real touch through the browser's input pipeline, so the strip pans natively.
+    const cdp = await page.context().newCDPSession(page);
+    const x = box.x + box.width / 2;
+    const y = box.y + box.height / 2;
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x, y }] });
+    for (let step = 1; step <= 10; step++) {
+      const touchPoints = [{ x: x - step * 20, y }];
+      await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints });
+    }
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+    await page.clock.runFor(200);
+    expect(await strip.evaluate((element) => element.scrollLeft)).toBeGreaterThan(100);
+    expect(await markedCards(page)).toEqual([]);
+  });
+
   it("ignores the back button while the cards turn and goes home in between", async () => {
     const page = await openRememberCards();
     await page.clock.runFor(showing + flip / 2);

@@ -1,6 +1,9 @@
 import { createMemo, type JSX, untrack } from "solid-js";
 import { RememberCardsPageController } from "../../../controllers/page_controllers/remember_cards_page_controller";
+import { cardDeck } from "../../../data/models/card_deck";
+import { closedCardImagePath } from "../../../data/models/card_model";
 import { tr } from "../../../platform/i18n/translations";
+import { preloadImages } from "../../../platform/preload";
 import { du, dv } from "../../../platform/scaling";
 import { Get } from "../../../platform/service_registry";
 import { AppColors } from "../../style/app_colors";
@@ -18,6 +21,8 @@ const gap = (units: number): JSX.Element => (
 /** The memory game: the streak, the turn's three flip cards, the deck to mark and the check. */
 export function RememberCardsPage() {
   const controller = Get.find(RememberCardsPageController);
+  // Every face can turn up on the flip cards, and the back shows on the first turn.
+  void preloadImages([...cardDeck.map((card) => card.imagePath), closedCardImagePath]);
   // The marks are taken when the controller signals the strip, not on every change of the list.
   const marks = createMemo(() => {
     controller.stripRedraw();

@@ -204,6 +204,18 @@ describe("CustomBounceEffect", () => {
     });
   });
 
+  it("runs the tap completion once for an assistive click, and not again for a press's own click", async () => {
+    const { button, action } = pressable();
+    fireEvent.click(button(), { detail: 0 });
+    await advance(200);
+    expect(action).toHaveBeenCalledTimes(1);
+    fireEvent.pointerDown(button(), touch());
+    fireEvent.pointerUp(button(), touch());
+    fireEvent.click(button(), { detail: 1 });
+    await advance(200);
+    expect(action).toHaveBeenCalledTimes(2);
+  });
+
   it("is a focusable button named by its label, exposing pressed only when given", () => {
     const [pressed, setPressed] = createSignal(false);
     const { button } = pressable({ label: "seven of hearts", pressed });

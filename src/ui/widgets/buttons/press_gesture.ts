@@ -10,7 +10,7 @@ export interface PressHandlers {
 }
 
 /**
- * Turns pointer and key events on `element` into press events. Mouse, pen and touch behave alike;
+ * Turns pointer, key and assistive click events on `element` into press events. Mouse, pen and touch behave alike;
  * one pointer at a time is followed. Returns the function that stops listening.
  */
 export function bindPressGesture(element: HTMLElement, handlers: PressHandlers): () => void {
@@ -97,6 +97,12 @@ export function bindPressGesture(element: HTMLElement, handlers: PressHandlers):
     handlers.onCancel();
   };
 
+  // Screen readers and element.click() activate without any pointer: a click with no press count.
+  // Clicks that follow a real press (detail 1 and up) were already handled as a tap.
+  const onClick = (event: MouseEvent) => {
+    if (event.detail === 0) handlers.onTap();
+  };
+
   // No context menu or image drag may steal a long press.
   const preventDefault = (event: Event) => event.preventDefault();
 
@@ -109,6 +115,7 @@ export function bindPressGesture(element: HTMLElement, handlers: PressHandlers):
     ["keydown", onKeyDown],
     ["keyup", onKeyUp],
     ["blur", onBlur],
+    ["click", onClick],
     ["contextmenu", preventDefault],
     ["dragstart", preventDefault],
   ]);

@@ -6,6 +6,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { chromium } from "playwright-core";
+import sharp from "sharp";
 import { build, preview } from "vite";
 
 const root = fileURLToPath(new URL("../..", import.meta.url));
@@ -187,8 +188,13 @@ async function main() {
         await page.goto(server.url);
         await page.evaluate(() => document.fonts.ready);
         await shots[name].prepare(page);
+        await page.waitForFunction(() =>
+          [...document.images].every((image) => image.complete && image.naturalWidth > 0),
+        );
         const file = join(docs, `${name}-${viewport.width}x${viewport.height}.png`);
-        await page.screenshot({ path: file });
+        // A palette keeps the pictures small enough for the repository.
+        const shot = await page.screenshot();
+        await sharp(shot).png({ palette: true, quality: 90, effort: 8 }).toFile(file);
         console.log(`${file}`);
         for (const item of shots[name].measure) {
           for (const line of await measure(page, item, viewport)) console.log(line);

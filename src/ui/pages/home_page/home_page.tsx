@@ -1,13 +1,22 @@
 import { For } from "solid-js";
 import { assetUrl } from "../../../platform/assets";
 import { tr } from "../../../platform/i18n/translations";
+import { preloadImages } from "../../../platform/preload";
 import { du } from "../../../platform/scaling";
 import { AppRoutes } from "../../../routes";
 import { AppColors } from "../../style/app_colors";
 import { PurpleButtonFrame } from "../../widgets/buttons/purple_button_frame";
 import { PurpleTitleFrame } from "../../widgets/common/purple_title_frame";
+import { WidgetPictures } from "../../widgets/widget_pictures";
 
 const backgroundImage = "assets/images/png/home_background.png";
+
+/** Every picture of the home menu; the launch screen warms them up while it runs. */
+export const homePictures = [
+  backgroundImage,
+  WidgetPictures.purpleTitleFrame,
+  WidgetPictures.purpleButtonFrame,
+] as const;
 
 const menu = [
   { key: "beatRival", action: () => AppRoutes.goToBeatTheRival() },
@@ -18,6 +27,7 @@ const menu = [
 
 /** The main menu: the title over the four entries; it stays at the bottom of the stack. */
 export function HomePage() {
+  void preloadImages(homePictures);
   return (
     <div style={{ position: "absolute", inset: "0", background: AppColors.primary }}>
       <img

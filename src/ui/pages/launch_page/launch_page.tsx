@@ -2,22 +2,38 @@ import { For, onCleanup, onMount } from "solid-js";
 import { LaunchPageController } from "../../../controllers/page_controllers/launch_page_controller";
 import { assetUrl } from "../../../platform/assets";
 import { tr } from "../../../platform/i18n/translations";
+import { preloadImages } from "../../../platform/preload";
 import { du } from "../../../platform/scaling";
 import { Get } from "../../../platform/service_registry";
 import { AppColors } from "../../style/app_colors";
 import { AppImageBackground } from "../../widgets/common/app_image_background";
+import { WidgetPictures } from "../../widgets/widget_pictures";
+import { homePictures } from "../home_page/home_page";
 import { LaunchProgressBar } from "./components/launch_progress_bar";
-import { _ProgressTile, type ProgressTileIndex } from "./components/progress_tile";
+import {
+  _ProgressTile,
+  type ProgressTileIndex,
+  progressTilePicture,
+} from "./components/progress_tile";
 
 const titleImage = "assets/images/png/app_title_image.png";
 const logoImage = "assets/images/png/app_logo_image.png";
 const tileCount = 10;
 const tileDelayStep = 100; // ms between the start delays of neighbouring tiles
 const titleFadeDuration = 500; // ms
+const tileIndexes: readonly ProgressTileIndex[] = [1, 2, 3];
 
 /** The first screen: the title fading in over a progress bar that fills in five seconds. */
 export function LaunchPage() {
   const controller = Get.find(LaunchPageController);
+  void preloadImages([
+    WidgetPictures.appBackground,
+    titleImage,
+    logoImage,
+    ...tileIndexes.map(progressTilePicture),
+  ]);
+  // The home menu comes next: its pictures load while the bar fills.
+  void preloadImages(homePictures);
   let titleGroup!: HTMLDivElement;
 
   onMount(() => {

@@ -1,15 +1,22 @@
 import { RecordsPageController } from "../../../controllers/page_controllers/records_page_controller";
 import { tr } from "../../../platform/i18n/translations";
+import { preloadImages } from "../../../platform/preload";
 import { du, dv } from "../../../platform/scaling";
 import { Get } from "../../../platform/service_registry";
 import { AppColors } from "../../style/app_colors";
 import { AppImageBackground } from "../../widgets/common/app_image_background";
 import { AppText } from "../../widgets/common/app_text";
 import { TextHeader } from "../../widgets/common/text_header";
+import { WidgetPictures } from "../../widgets/widget_pictures";
 
 /** The two best results under the screen header. */
 export function RecordsPage() {
   const controller = Get.find(RecordsPageController);
+  void preloadImages([
+    WidgetPictures.appBackground,
+    WidgetPictures.iconButton,
+    WidgetPictures.backArrow,
+  ]);
   const line = (text: string, testId?: string) => (
     <AppText text={text} fontSize={24} color={AppColors.secondary} testId={testId} />
   );

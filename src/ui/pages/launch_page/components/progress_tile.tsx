@@ -8,8 +8,9 @@ export const tileFadeDuration: Milliseconds = 1000;
 
 export type ProgressTileIndex = 1 | 2 | 3;
 
+/** The asset path of tile picture 1, 2 or 3. */
 export function progressTilePicture(index: ProgressTileIndex): string {
-  return assetUrl(`assets/images/svg/progress_tiles/progress_tile_${index}.svg`);
+  return `assets/images/svg/progress_tiles/progress_tile_${index}.svg`;
 }
 
 /** One cycle of a tile: dark for `startDelay`, then a linear rise to full opacity. */
@@ -53,7 +54,7 @@ export function _ProgressTile(props: { index: ProgressTileIndex; startDelay: Mil
     >
       <img
         ref={picture}
-        src={progressTilePicture(index)}
+        src={assetUrl(progressTilePicture(index))}
         alt=""
         draggable={false}
         style={{ display: "block", "max-width": "100%", height: "auto", "min-width": "0" }}

@@ -3,15 +3,19 @@
 import { spawnSync } from "node:child_process";
 import { existsSync } from "node:fs";
 import process from "node:process";
+import { fileURLToPath } from "node:url";
 
 const platform = process.argv[2];
 if (platform !== "android" && platform !== "ios") {
   console.error("usage: node scripts/native.mjs android|ios");
   process.exit(2);
 }
+process.chdir(fileURLToPath(new URL("..", import.meta.url))); // android/ and ios/ sit at the root
 
+/** Runs a command in this terminal; `npx` is a .cmd file on Windows, which needs a shell. */
 function run(command, args) {
-  const result = spawnSync(command, args, { stdio: "inherit" });
+  const shell = command === "npx" && process.platform === "win32";
+  const result = spawnSync(command, args, { stdio: "inherit", shell });
   if (result.status !== 0) process.exit(result.status ?? 1);
 }
 
@@ -27,15 +31,15 @@ const sdkMissing =
     ? !process.env.ANDROID_HOME && !process.env.ANDROID_SDK_ROOT
     : process.platform !== "darwin";
 
-run("npx", ["vite", "build"]);
+run(process.execPath, ["node_modules/vite/bin/vite.js", "build"]);
 if (!existsSync(platform)) capacitor("add", platform);
 capacitor("sync", platform);
 if (sdkMissing) {
   console.log(
     platform === "android"
       ? "The android/ project is synced. Building it needs the Android SDK (set ANDROID_HOME) and Android Studio; open android/ there."
-      : "The ios/ project is synced. Building it needs a Mac with Xcode; open ios/App/App.xcworkspace there.",
+      : "The ios/ project is synced. Building it needs a Mac with Xcode; open ios/App/App.xcodeproj there.",
   );
 } else {
-  capacitor("open", platform);
+  capacitor("open", platform); // says itself when the editor is not installed
 }

@@ -1,6 +1,7 @@
 import type { AppAudioController } from "../../../controllers/common/app_audio_controller";
 import type { SettingsPageController } from "../../../controllers/page_controllers/settings_page_controller";
 import { tr } from "../../../platform/i18n/translations";
+import { preloadImages } from "../../../platform/preload";
 import { type DesignUnits, du, dv, screenWidth } from "../../../platform/scaling";
 import { AppDialog } from "../../../utils/app_dialog";
 import { AppColors } from "../../style/app_colors";
@@ -10,6 +11,7 @@ import { AppText } from "../../widgets/common/app_text";
 import { TextHeader } from "../../widgets/common/text_header";
 import { plainWhite } from "../../widgets/common/text_styles";
 import { RulesDialog } from "../../widgets/modals/rules_dialog";
+import { WidgetPictures } from "../../widgets/widget_pictures";
 import "./settings_page.css";
 
 export interface SettingsPageProps {
@@ -19,6 +21,14 @@ export interface SettingsPageProps {
 
 /** Music, the rules of both games, the privacy page and the store review, under the header. */
 export function SettingsPage(props: SettingsPageProps) {
+  // The rules dialog's panel too, so that it shows at once when asked for.
+  void preloadImages([
+    WidgetPictures.appBackground,
+    WidgetPictures.iconButton,
+    WidgetPictures.backArrow,
+    WidgetPictures.purpleButtonFrame,
+    WidgetPictures.purpleBodyFrame,
+  ]);
   const switchMusic = () => void props.audioController.changeMusicAvailible();
   const showRules = (key: string) => () =>
     void AppDialog.showDefaultDialog(() => <RulesDialog text={tr(key)} />);

@@ -15,17 +15,33 @@ export function isOpenableAddress(address: string, ownPage: string): boolean {
   }
 }
 
+/** Where an address is opened: the Browser plugin on phones, a new tab on the web. */
+export interface WebAddressPlatform {
+  isNative: boolean;
+  browser: Pick<typeof Browser, "open">;
+  view: Pick<Window, "open">;
+}
+
+function devicePlatform(): WebAddressPlatform {
+  return { isNative: Capacitor.isNativePlatform(), browser: Browser, view: window };
+}
+
 /**
  * Opens a web address the platform's way: the in-app browser on phones, a new tab on the web.
  * A refusal (a blocked pop-up, no browser) is passed over.
  */
-export function openWebAddress(address: string): void {
-  if (Capacitor.isNativePlatform()) {
-    Browser.open({ url: address }).catch(() => {});
+export function openWebAddress(
+  address: string,
+  platform: WebAddressPlatform = devicePlatform(),
+): void {
+  if (platform.isNative) {
+    Promise.resolve()
+      .then(() => platform.browser.open({ url: address }))
+      .catch(() => {});
     return;
   }
   try {
-    window.open(address, "_blank", "noopener,noreferrer");
+    platform.view.open(address, "_blank", "noopener,noreferrer");
   } catch {
     // Some embedded browsers throw instead of returning null.
   }

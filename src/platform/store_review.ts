@@ -10,7 +10,17 @@ export interface StoreReview {
 }
 
 /** The phone stores' prompt; their plugin offers no query, so a phone counts as able to ask. */
-export const storeReview: StoreReview = {
-  isAvailable: () => Promise.resolve(Capacitor.isNativePlatform()),
-  requestReview: () => InAppReview.requestReview().catch(() => {}),
-};
+export function deviceStoreReview(
+  isNative: () => boolean = () => Capacitor.isNativePlatform(),
+  plugin: Pick<typeof InAppReview, "requestReview"> = InAppReview,
+): StoreReview {
+  return {
+    isAvailable: () => Promise.resolve(isNative()),
+    requestReview: () =>
+      Promise.resolve()
+        .then(() => plugin.requestReview())
+        .catch(() => {}),
+  };
+}
+
+export const storeReview: StoreReview = deviceStoreReview();

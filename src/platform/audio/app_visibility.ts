@@ -1,6 +1,16 @@
 import { App } from "@capacitor/app";
 import { Capacitor } from "@capacitor/core";
 
+/** The App plugin's pause and resume, heard on phones only. */
+export interface AppLifecyclePlatform {
+  isNative: boolean;
+  app: Pick<typeof App, "addListener">;
+}
+
+function devicePlatform(): AppLifecyclePlatform {
+  return { isNative: Capacitor.isNativePlatform(), app: App };
+}
+
 /**
  * Calls `listener(false)` when the game goes out of sight (another tab or app in front, the
  * screen off) and `listener(true)` when it comes back; only changes are reported. On phones the
@@ -9,6 +19,7 @@ import { Capacitor } from "@capacitor/core";
 export function watchAppVisibility(
   listener: (visible: boolean) => void,
   page: Document = document,
+  platform: AppLifecyclePlatform = devicePlatform(),
 ): () => void {
   let visible = page.visibilityState !== "hidden";
   const report = (now: boolean) => {
@@ -18,10 +29,10 @@ export function watchAppVisibility(
   };
   const onVisibilityChange = () => report(page.visibilityState !== "hidden");
   page.addEventListener("visibilitychange", onVisibilityChange);
-  const handles = Capacitor.isNativePlatform()
+  const handles = platform.isNative
     ? [
-        App.addListener("pause", () => report(false)).catch(() => undefined),
-        App.addListener("resume", () => report(true)).catch(() => undefined),
+        platform.app.addListener("pause", () => report(false)).catch(() => undefined),
+        platform.app.addListener("resume", () => report(true)).catch(() => undefined),
       ]
     : [];
   return () => {

@@ -5,7 +5,7 @@
  */
 import type { Locator, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { diagnostics, openApp, waitForRoute } from "./browser";
+import { diagnostics, openApp, pressSystemBack, waitForRoute } from "./browser";
 
 const launch = 5_000; // ms of the launch screen
 const showing = 2_000; // ms the turn's cards lie face up
@@ -199,11 +199,14 @@ describe("Remember Cards", () => {
     expect(await markedCards(page)).toEqual([]);
   });
 
-  it("ignores the back button while the cards turn and goes home in between", async () => {
+  it("ignores the back button while the cards turn and the system back always, goes home by the button", async () => {
     const page = await openRememberCards();
     await page.clock.runFor(showing + flip / 2);
     await page.locator(`${screen} [aria-label="Back"]`).tap({ force: true });
     await page.clock.runFor(flip);
+    expect((await diagnostics(page)).routes).toEqual(["/home", "/remember_cards"]);
+    await pressSystemBack(page);
+    await page.clock.runFor(400);
     expect((await diagnostics(page)).routes).toEqual(["/home", "/remember_cards"]);
     await tap(page.locator(screen).getByRole("button", { name: "Back", exact: true }));
     await page.clock.runFor(400);

@@ -1,7 +1,7 @@
 import { createSignal } from "solid-js";
 import { watchAppVisibility } from "../../platform/audio/app_visibility";
 import type { AudioPlayer, Subscription } from "../../platform/audio/audio_player";
-import { HowlerAudioPlayer } from "../../platform/audio/howler_audio_player";
+import { DeferredAudioPlayer } from "../../platform/audio/deferred_audio_player";
 import { Controller } from "../../platform/controller";
 import type { Milliseconds } from "../../platform/timing";
 
@@ -15,7 +15,9 @@ export class AppAudioController extends Controller {
   private _mainThemeListener: Subscription | undefined;
 
   constructor(
-    private readonly _themePlayer: AudioPlayer = new HowlerAudioPlayer(),
+    private readonly _themePlayer: AudioPlayer = new DeferredAudioPlayer(() =>
+      import("../../platform/audio/howler_audio_player").then((m) => new m.HowlerAudioPlayer()),
+    ),
     private readonly _watchVisibility: typeof watchAppVisibility = watchAppVisibility,
   ) {
     super();

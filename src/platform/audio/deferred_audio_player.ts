@@ -1,0 +1,85 @@
+import type { AudioPlayer, Subscription } from "./audio_player";
+
+interface Command {
+  run(player: AudioPlayer): void;
+  unavailable(): void; // the player could not be loaded
+}
+
+/**
+ * An audio player whose real player is loaded on first use, which keeps the sound library out of
+ * the first download. Commands given while it loads are passed on in order once it is there.
+ */
+export class DeferredAudioPlayer implements AudioPlayer {
+  private player: AudioPlayer | undefined;
+  private waiting: Command[] = [];
+  private state: "idle" | "loading" | "failed" | "released" = "idle";
+  private readonly completionListeners = new Set<() => void>();
+
+  constructor(private readonly load: () => Promise<AudioPlayer>) {}
+
+  play(asset: string): Promise<void> {
+    return new Promise((resolve, reject) =>
+      this.send({
+        run: (player) => player.play(asset).then(resolve, reject),
+        unavailable: () => reject(new Error("The audio player could not be loaded")),
+      }),
+    );
+  }
+
+  stop(): Promise<void> {
+    return new Promise((resolve) =>
+      this.send({ run: (player) => player.stop().then(resolve), unavailable: resolve }),
+    );
+  }
+
+  pause(): void {
+    this.send({ run: (player) => player.pause(), unavailable: () => {} });
+  }
+
+  resume(): void {
+    this.send({ run: (player) => player.resume(), unavailable: () => {} });
+  }
+
+  onComplete(listener: () => void): Subscription {
+    this.completionListeners.add(listener);
+    return { cancel: () => this.completionListeners.delete(listener) };
+  }
+
+  release(): void {
+    this.state = "released";
+    this.waiting = [];
+    this.completionListeners.clear();
+    this.player?.release();
+  }
+
+  private send(command: Command): void {
+    if (this.player) command.run(this.player);
+    else if (this.state === "failed") command.unavailable();
+    else if (this.state !== "released") {
+      this.waiting.push(command);
+      if (this.state === "idle") this.startLoading();
+    }
+  }
+
+  private startLoading(): void {
+    this.state = "loading";
+    this.load().then(
+      (player) => {
+        if (this.state === "released") {
+          player.release();
+          return;
+        }
+        this.player = player;
+        player.onComplete(() => {
+          for (const listener of [...this.completionListeners]) listener();
+        });
+        for (const command of this.waiting.splice(0)) command.run(player);
+      },
+      () => {
+        if (this.state === "released") return;
+        this.state = "failed";
+        for (const command of this.waiting.splice(0)) command.unavailable();
+      },
+    );
+  }
+}

@@ -1,23 +1,11 @@
 import { batch } from "solid-js";
-import { drawRandomCards } from "../../data/models/card_deck";
 import type { CardModel } from "../../data/models/card_model";
-import { RecordsRepository } from "../../data/repositories/records_repository";
 import { type CardHand, ComparisonResult } from "../../enums";
 import { Controller } from "../../platform/controller";
 import { Observable } from "../../platform/observable";
 import { ObservableList } from "../../platform/observable_list";
-import { AppRoutes } from "../../routes";
 import { CardHandComputer } from "../../utils/card_hand_computer";
-import { showGameOverDialog } from "../../utils/show_game_over_dialog";
-
-/** What the game needs from the world around it; tests hand in fakes. */
-export interface BeatTheRivalDependencies {
-  repository: RecordsRepository;
-  draw: (count: number) => CardModel[];
-  showGameOver: (resultText: string, restart: () => void) => void;
-  isDialogOpen: () => boolean;
-  goBack: () => void;
-}
+import { type GameDependencies, withRealDependencies } from "./game_dependencies";
 
 /** The rules and state of Beat the Rival: deal, pick, rank, score, pause, repeat. */
 export class BeatTheRivalPageController extends Controller {
@@ -41,17 +29,11 @@ export class BeatTheRivalPageController extends Controller {
   readonly rivalCards = new ObservableList<CardModel>();
   readonly playerCards = new ObservableList<CardModel>();
 
-  private readonly deps: BeatTheRivalDependencies;
+  private readonly deps: GameDependencies;
 
-  constructor(deps: Partial<BeatTheRivalDependencies> = {}) {
+  constructor(deps: Partial<GameDependencies> = {}) {
     super();
-    this.deps = {
-      repository: deps.repository ?? new RecordsRepository(),
-      draw: deps.draw ?? drawRandomCards,
-      showGameOver: deps.showGameOver ?? showGameOverDialog,
-      isDialogOpen: deps.isDialogOpen ?? (() => AppRoutes.navigator.isDialogOpen),
-      goBack: deps.goBack ?? AppRoutes.goBack,
-    };
+    this.deps = withRealDependencies(deps);
   }
 
   get currentRound(): number {

@@ -26,6 +26,8 @@ function startGame(options: GameOptions = {}) {
   const events: string[] = [];
   let stored = options.stored ?? 0;
   const repository = {
+    getBeatTheRivalScore: () => 0,
+    setBeatTheRivalScore: async () => {},
     getRememberedCardsWinstreak: () => stored,
     setRememberedCardsWinstreak: vi.fn(
       (streak: number) =>

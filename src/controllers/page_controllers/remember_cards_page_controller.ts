@@ -1,26 +1,12 @@
 import { type Accessor, batch, createSignal } from "solid-js";
-import { cardDeck, drawRandomCards } from "../../data/models/card_deck";
+import { cardDeck } from "../../data/models/card_deck";
 import { type CardModel, containsCard } from "../../data/models/card_model";
-import { RecordsRepository } from "../../data/repositories/records_repository";
 import { Controller } from "../../platform/controller";
 import { FlipCardController } from "../../platform/flip_card/flip_card_controller";
 import { Observable } from "../../platform/observable";
 import { ObservableList } from "../../platform/observable_list";
 import type { Milliseconds } from "../../platform/timing";
-import { AppRoutes } from "../../routes";
-import { showGameOverDialog } from "../../utils/show_game_over_dialog";
-
-/** What the game needs from the world around it; tests hand in fakes. */
-export interface RememberCardsDependencies {
-  repository: Pick<
-    RecordsRepository,
-    "getRememberedCardsWinstreak" | "setRememberedCardsWinstreak"
-  >;
-  draw: (count: number) => CardModel[];
-  showGameOver: (resultText: string, restart: () => void) => void;
-  isDialogOpen: () => boolean;
-  goBack: () => void;
-}
+import { type GameDependencies, withRealDependencies } from "./game_dependencies";
 
 /**
  * The rules and state of Remember Cards: show three cards, turn them face down, let the player
@@ -44,17 +30,11 @@ export class RememberCardsPageController extends Controller {
   private _answered = false;
   private _restarting = false;
 
-  private readonly deps: RememberCardsDependencies;
+  private readonly deps: GameDependencies;
 
-  constructor(deps: Partial<RememberCardsDependencies> = {}) {
+  constructor(deps: Partial<GameDependencies> = {}) {
     super();
-    this.deps = {
-      repository: deps.repository ?? new RecordsRepository(),
-      draw: deps.draw ?? drawRandomCards,
-      showGameOver: deps.showGameOver ?? showGameOverDialog,
-      isDialogOpen: deps.isDialogOpen ?? (() => AppRoutes.navigator.isDialogOpen),
-      goBack: deps.goBack ?? AppRoutes.goBack,
-    };
+    this.deps = withRealDependencies(deps);
   }
 
   get rememberedCardsWinstreak(): number {

@@ -1,0 +1,34 @@
+import { drawRandomCards } from "../../data/models/card_deck";
+import type { CardModel } from "../../data/models/card_model";
+import { RecordsRepository } from "../../data/repositories/records_repository";
+import { AppRoutes } from "../../routes";
+import { showGameOverDialog } from "../../utils/show_game_over_dialog";
+
+/** The stored bests, as the games use them. */
+export type BestResults = Pick<
+  RecordsRepository,
+  | "getBeatTheRivalScore"
+  | "setBeatTheRivalScore"
+  | "getRememberedCardsWinstreak"
+  | "setRememberedCardsWinstreak"
+>;
+
+/** What a game needs from the world around it; tests hand in fakes. */
+export interface GameDependencies {
+  repository: BestResults;
+  draw: (count: number) => CardModel[];
+  showGameOver: (resultText: string, restart: () => void) => void;
+  isDialogOpen: () => boolean;
+  goBack: () => void;
+}
+
+/** `given`, completed with the real collaborators. */
+export function withRealDependencies(given: Partial<GameDependencies>): GameDependencies {
+  return {
+    repository: given.repository ?? new RecordsRepository(),
+    draw: given.draw ?? drawRandomCards,
+    showGameOver: given.showGameOver ?? showGameOverDialog,
+    isDialogOpen: given.isDialogOpen ?? (() => AppRoutes.navigator.isDialogOpen),
+    goBack: given.goBack ?? AppRoutes.goBack,
+  };
+}

@@ -24,7 +24,7 @@ function publicFiles(dir = publicDir): string[] {
 }
 
 /** Collects the page's CSP violations from its first script on, reloads included. */
-function recordCspViolations(page: Page): Promise<void> {
+function recordCspViolations(page: Page) {
   return page.addInitScript(() => {
     const seen: string[] = [];
     (window as unknown as { __cspViolations: string[] }).__cspViolations = seen;

@@ -20,10 +20,14 @@ import { writePng } from "./write_png.mjs";
 
 const pill = (x, y, w, h) => `<rect x="${x}" y="${y}" width="${w}" height="${h}" rx="${h / 2}"/>`;
 
-/** A pill button 1100 x 200 px: purple rim, pink and gold lines, a light panel for the label. */
+/**
+ * A pill button 1100 x 260 px: purple rim, pink and gold lines, a light panel for the label. Tall
+ * enough that a label still fits when the button is only half the screen wide.
+ */
 function buttonFrame() {
   const W = 1100;
-  const H = 200;
+  const H = 260;
+  const mid = H / 2 - 6; // the pill's centre, above the drop shadow
   const defs = `${linear("rim", [
     [0, VIOLET],
     [0.5, PURPLE],
@@ -36,9 +40,9 @@ function buttonFrame() {
 ${pill(18, 18, W - 36, H - 42).replace("/>", ` fill="none" stroke="${PINK}" stroke-width="5"/>`)}
 ${pill(26, 26, W - 52, H - 58).replace("/>", ` fill="url(#goldLine)"/>`)}
 ${pill(31, 31, W - 62, H - 68).replace("/>", ` fill="url(#panel)"/>`)}
-<rect x="70" y="36" width="${W - 140}" height="44" rx="22" fill="url(#gloss)" opacity="0.75"/>
-${pip("diamonds", 78, 94, 34, { fill: PINK })}${pip("diamonds", W - 78, 94, 34, { fill: PINK })}
-${pip("diamonds", 78, 94, 14, { fill: WHITE })}${pip("diamonds", W - 78, 94, 14, { fill: WHITE })}`;
+<rect x="80" y="38" width="${W - 160}" height="60" rx="30" fill="url(#gloss)" opacity="0.75"/>
+${pip("diamonds", 92, mid, 40, { fill: PINK })}${pip("diamonds", W - 92, mid, 40, { fill: PINK })}
+${pip("diamonds", 92, mid, 16, { fill: WHITE })}${pip("diamonds", W - 92, mid, 16, { fill: WHITE })}`;
   return { svg: svgDoc(W, H, body, { defs }), width: W };
 }
 

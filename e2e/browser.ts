@@ -14,6 +14,7 @@ import {
   type Page,
 } from "playwright-core";
 import { afterAll, expect, inject, onTestFinished } from "vitest";
+import { chromiumFlags } from "./chromium";
 
 declare module "vitest" {
   export interface ProvidedContext {
@@ -29,15 +30,6 @@ export interface Viewport {
 
 export const phone: Viewport = { width: 375, height: 812 };
 export const largePhone: Viewport = { width: 390, height: 844 };
-
-const baseArgs = [
-  "--headless",
-  "--disable-gpu",
-  "--no-first-run",
-  "--disable-background-networking",
-  "--disable-component-update",
-  "--disable-sync",
-];
 
 export interface OpenAppOptions {
   viewport?: Viewport; // phone unless given
@@ -83,7 +75,7 @@ function browserWith(extraArgs: string[]): Promise<Browser> {
     browser = chromium.launch({
       executablePath: inject("chromiumPath"),
       headless: true,
-      args: [...baseArgs, ...extraArgs],
+      args: [...chromiumFlags, ...extraArgs],
     });
     browsers.set(key, browser);
   }

@@ -14,7 +14,7 @@ import { Get } from "./platform/service_registry";
 import { installAppStore } from "./platform/storage/app_store";
 import { openDeviceStorage } from "./platform/storage/device_storage";
 import { KeyValueStore } from "./platform/storage/key_value_store";
-import { lockPortrait, styleSystemBars } from "./platform/system_ui";
+import { lockPortrait, styleSystemBars, suppressLongPressMenu } from "./platform/system_ui";
 import { AppRoutes } from "./routes";
 import { Layout } from "./ui/widgets/layout/layout";
 
@@ -31,7 +31,13 @@ function MyApp() {
   navigator.start("/launch");
   trapSystemBack(() => navigator.handleSystemBack());
   return (
-    <div class="screen" ref={(frame) => startScreenAdaptation(frame)}>
+    <div
+      class="screen"
+      ref={(frame) => {
+        startScreenAdaptation(frame);
+        suppressLongPressMenu(frame);
+      }}
+    >
       <Layout content={<NavigatorView navigator={navigator} />} />
     </div>
   );

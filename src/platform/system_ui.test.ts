@@ -1,5 +1,10 @@
 import { describe, expect, it } from "vitest";
-import { lockPortrait, type SystemUiPlatform, styleSystemBars } from "./system_ui";
+import {
+  lockPortrait,
+  type SystemUiPlatform,
+  styleSystemBars,
+  suppressLongPressMenu,
+} from "./system_ui";
 
 type Answer = "ok" | "reject" | "throw" | "never"; // how a fake plugin answers each call
 
@@ -98,5 +103,25 @@ describe("styleSystemBars", () => {
     const { platform, calls } = fakePlatform(false);
     styleSystemBars(platform);
     expect(calls).toEqual([]);
+  });
+});
+
+describe("suppressLongPressMenu", () => {
+  it("cancels the long-press menu anywhere in the game until stopped, and nowhere else", () => {
+    const frame = document.createElement("div");
+    const picture = frame.appendChild(document.createElement("img"));
+    const outside = document.body.appendChild(document.createElement("img"));
+    document.body.append(frame);
+    const longPress = (target: Element) => {
+      const event = new MouseEvent("contextmenu", { bubbles: true, cancelable: true });
+      target.dispatchEvent(event);
+      return event.defaultPrevented;
+    };
+    const stop = suppressLongPressMenu(frame);
+    expect([longPress(picture), longPress(frame), longPress(outside)]).toEqual([true, true, false]);
+    stop();
+    expect(longPress(picture)).toBe(false);
+    frame.remove();
+    outside.remove();
   });
 });

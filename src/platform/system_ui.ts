@@ -64,3 +64,13 @@ export function styleSystemBars(platform: SystemUiPlatform = devicePlatform()): 
     systemBars.setStyle({ style: SystemBarsStyle.Dark, bar: SystemBarType.NavigationBar }),
   );
 }
+
+/**
+ * Keeps the browser's long-press menu (save, share or open a picture) off the game; iOS takes
+ * `-webkit-touch-callout` from the style sheet instead. Returns the function that lets it back.
+ */
+export function suppressLongPressMenu(frame: HTMLElement): () => void {
+  const onContextMenu = (event: Event) => event.preventDefault();
+  frame.addEventListener("contextmenu", onContextMenu);
+  return () => frame.removeEventListener("contextmenu", onContextMenu);
+}

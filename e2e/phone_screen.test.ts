@@ -1,0 +1,154 @@
+/**
+ * The game as a phone shows it: clear of the notch and the home indicator, no zoom on a double
+ * tap while pinch zoom stays, no selection, no long-press menu, no pull-to-refresh.
+ */
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { openApp, waitForRoute } from "./browser";
+
+const launchTimeout = 8_000; // the launch progress takes 5 s; the rest is slack for a busy machine
+const insets = { top: 47, bottom: 34, left: 0, right: 0 }; // a notched phone held upright
+
+interface Box {
+  what: string; // "button BEAT THE RIVAL", "text Round: 1"
+  top: number;
+  bottom: number;
+}
+
+/** Controls, readouts and texts of the top route that reach into the top or bottom inset. */
+function outsideSafeArea(page: Page): Promise<Box[]> {
+  return page.evaluate(
+    ({ top, bottom }) => {
+      const containers = document.querySelectorAll("[data-route]");
+      const route = containers[containers.length - 1]!;
+      const limit = innerHeight - bottom;
+      const boxes: Box[] = [];
+      const add = (what: string, rect: DOMRect) => {
+        if (rect.height === 0) return;
+        if (rect.top < top - 0.5 || rect.bottom > limit + 0.5) {
+          boxes.push({ what, top: Math.round(rect.top), bottom: Math.round(rect.bottom) });
+        }
+      };
+      for (const control of route.querySelectorAll("[role=button], [data-testid], [role=dialog]")) {
+        add(
+          `${control.getAttribute("role") ?? "readout"} ${control.textContent?.trim() || control.getAttribute("aria-label")}`,
+          control.getBoundingClientRect(),
+        );
+      }
+      const walker = document.createTreeWalker(route, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        if (!node.textContent?.trim()) continue;
+        const range = document.createRange();
+        range.selectNodeContents(node);
+        // Only what shows: a scrolled-away line of a rules text is clipped by its scroll area.
+        const clip = node.parentElement?.closest("[tabindex='0']")?.getBoundingClientRect();
+        for (const rect of range.getClientRects()) {
+          if (clip && (rect.bottom <= clip.top || rect.top >= clip.bottom)) continue;
+          add(`text ${node.textContent.trim().slice(0, 24)}`, rect);
+        }
+      }
+      return boxes;
+    },
+    { top: insets.top, bottom: insets.bottom },
+  );
+}
+
+/** Whether the full-screen picture behind the top route covers the whole screen, insets included. */
+function backgroundCoversScreen(page: Page): Promise<boolean> {
+  return page.evaluate(() => {
+    const containers = document.querySelectorAll("[data-route]");
+    const route = containers[containers.length - 1]!;
+    return [...route.querySelectorAll("img")].some((image) => {
+      const rect = image.getBoundingClientRect();
+      return (
+        rect.top <= 0 && rect.bottom >= innerHeight && rect.left <= 0 && rect.right >= innerWidth
+      );
+    });
+  });
+}
+
+async function openAtHome(beforeOpen?: (page: Page) => Promise<unknown>) {
+  const session = await openApp({ beforeOpen });
+  await waitForRoute(session.page, "/home", launchTimeout);
+  await session.page.waitForTimeout(400); // the home menu's fade-in
+  return session;
+}
+
+describe("safe area", () => {
+  it("keeps every control and text of every screen and dialog clear of the notch and the home indicator", async () => {
+    const { page } = await openAtHome(async (page) => {
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send("Emulation.setSafeAreaInsetsOverride", { insets });
+    });
+    const seen: Record<string, { outside: Box[]; fullBackground: boolean }> = {};
+    const look = async (name: string) => {
+      await page.waitForTimeout(400); // the route fade
+      seen[name] = {
+        outside: await outsideSafeArea(page),
+        fullBackground: await backgroundCoversScreen(page),
+      };
+    };
+    await look("/home");
+    for (const [label, route] of [
+      ["BEAT THE RIVAL", "/beat_the_rival"],
+      ["REMEMBER CARDS", "/remember_cards"],
+      ["RECORDS", "/records"],
+      ["SETTINGS", "/settings"],
+    ] as const) {
+      await page.getByRole("button", { name: label, exact: true }).tap();
+      await waitForRoute(page, route);
+      await look(route);
+      if (route === "/settings") {
+        await page.getByRole("button", { name: "RULES" }).first().tap();
+        await waitForRoute(page, "dialog");
+        await page.waitForTimeout(400);
+        seen.rules = { outside: await outsideSafeArea(page), fullBackground: true };
+        await page.goBack({ waitUntil: "commit" }); // a dismissible dialog closes on back
+        await waitForRoute(page, "/settings");
+      }
+      await page.locator(`[data-route="${route}"]`).getByRole("button", { name: "Back" }).tap();
+      await waitForRoute(page, "/home");
+    }
+    const clear = { outside: [], fullBackground: true };
+    expect(seen).toEqual({
+      "/home": clear,
+      "/beat_the_rival": clear,
+      "/remember_cards": clear,
+      "/records": clear,
+      "/settings": clear,
+      rules: clear,
+    });
+  });
+});
+
+describe("touch", () => {
+  it("allows pinch zoom but no double-tap zoom, selection, long-press menu or pull-to-refresh", async () => {
+    const { page } = await openAtHome();
+    const state = await page.evaluate(() => {
+      const frame = document.querySelector<HTMLElement>(".screen")!;
+      const all = [...frame.querySelectorAll("*")];
+      const picture = frame.querySelector("img")!;
+      const longPress = new MouseEvent("contextmenu", { bubbles: true, cancelable: true });
+      picture.dispatchEvent(longPress);
+      const page = getComputedStyle(document.documentElement);
+      const body = getComputedStyle(document.body);
+      return {
+        viewport: document.querySelector<HTMLMetaElement>('meta[name="viewport"]')!.content,
+        frameTouchAction: getComputedStyle(frame).touchAction,
+        selectable: all.filter((el) => getComputedStyle(el).userSelect !== "none").length,
+        longPressMenuShown: !longPress.defaultPrevented,
+        overscroll: [page.overscrollBehaviorX, page.overscrollBehaviorY, body.overscrollBehaviorY],
+      };
+    });
+    // Pinch zoom: no user-scalable=no, no maximum-scale below 2; the cut-out is drawn into.
+    expect(state.viewport).toContain("viewport-fit=cover");
+    expect(state.viewport).not.toMatch(/user-scalable\s*=\s*(no|0)/);
+    expect(state.viewport).not.toMatch(/maximum-scale\s*=\s*(0|1(\.\d*)?)\b/);
+    expect(state).toMatchObject({
+      frameTouchAction: "manipulation", // every element of the game lies inside the frame
+      selectable: 0,
+      longPressMenuShown: false,
+      overscroll: ["none", "none", "none"],
+    });
+  });
+});

@@ -3,11 +3,11 @@ import { cardDeck } from "../../../data/models/card_deck";
 import { closedCardImagePath } from "../../../data/models/card_model";
 import { tr } from "../../../platform/i18n/translations";
 import { preloadImages } from "../../../platform/preload";
-import { du, dv } from "../../../platform/scaling";
 import { Get } from "../../../platform/service_registry";
-import { AppColors } from "../../style/app_colors";
 import { GameImageBackground } from "../../widgets/common/game_image_background";
 import { TextHeader } from "../../widgets/common/text_header";
+import { ScreenFrame } from "../../widgets/layout/screen_frame";
+import { VerticalGap } from "../../widgets/layout/vertical_gap";
 import { _CardsSection } from "./components/cards_section";
 import { CounterText } from "./components/counter_text";
 import { _PlayerSection } from "./components/player_section";
@@ -22,39 +22,24 @@ export function BeatTheRivalPage() {
   // Every card may be dealt; decoded ahead, none pops in when the hands are shown.
   void preloadImages([...cardDeck.map((card) => card.imagePath), closedCardImagePath, scoreImage]);
   return (
-    <div style={{ position: "absolute", inset: "0", background: AppColors.primary }}>
-      <GameImageBackground />
-      <div
-        style={{
-          position: "absolute",
-          inset: "0",
-          "box-sizing": "border-box",
-          "padding-top": "env(safe-area-inset-top)",
-          "padding-bottom": "env(safe-area-inset-bottom)",
-          "padding-left": `calc(env(safe-area-inset-left) + ${du(16)})`,
-          "padding-right": `calc(env(safe-area-inset-right) + ${du(16)})`,
-          display: "flex",
-          "flex-direction": "column",
-        }}
-      >
-        <div style={{ height: dv(12), "flex-shrink": "0" }} />
-        <TextHeader title={tr("beatRival")} />
-        <div style={{ height: dv(20), "flex-shrink": "0" }} />
-        <div style={{ flex: "1", "min-height": "0", display: "flex", "flex-direction": "column" }}>
-          <div style={{ display: "flex", "justify-content": "center" }}>
-            <CounterText
-              text={tr("round", { value: String(controller.currentRound) })}
-              testId="round"
-            />
-          </div>
-          <div style={{ height: dv(20), "flex-shrink": "0" }} />
-          <_RivalSection />
-          <div style={flexibleSpace} />
-          <_CardsSection />
-          <div style={flexibleSpace} />
-          <_PlayerSection />
+    <ScreenFrame background={<GameImageBackground />} sides={16}>
+      <VerticalGap units={12} />
+      <TextHeader title={tr("beatRival")} />
+      <VerticalGap units={20} />
+      <div style={{ flex: "1", "min-height": "0", display: "flex", "flex-direction": "column" }}>
+        <div style={{ display: "flex", "justify-content": "center" }}>
+          <CounterText
+            text={tr("round", { value: String(controller.currentRound) })}
+            testId="round"
+          />
         </div>
+        <VerticalGap units={20} />
+        <_RivalSection />
+        <div style={flexibleSpace} />
+        <_CardsSection />
+        <div style={flexibleSpace} />
+        <_PlayerSection />
       </div>
-    </div>
+    </ScreenFrame>
   );
 }

@@ -1,12 +1,12 @@
 import { For } from "solid-js";
-import { assetUrl } from "../../../platform/assets";
 import { tr } from "../../../platform/i18n/translations";
 import { preloadImages } from "../../../platform/preload";
 import { du } from "../../../platform/scaling";
 import { AppRoutes } from "../../../routes";
-import { AppColors } from "../../style/app_colors";
 import { PurpleButtonFrame } from "../../widgets/buttons/purple_button_frame";
 import { PurpleTitleFrame } from "../../widgets/common/purple_title_frame";
+import { ScreenBackground } from "../../widgets/common/screen_background";
+import { ScreenFrame } from "../../widgets/layout/screen_frame";
 import { WidgetPictures } from "../../widgets/widget_pictures";
 
 const backgroundImage = "assets/images/png/home_background.png";
@@ -29,42 +29,20 @@ const menu = [
 export function HomePage() {
   void preloadImages(homePictures);
   return (
-    <div style={{ position: "absolute", inset: "0", background: AppColors.primary }}>
-      <img
-        src={assetUrl(backgroundImage)}
-        alt=""
-        draggable={false}
-        style={{
-          position: "absolute",
-          inset: "0",
-          width: "100%",
-          height: "100%",
-          "object-fit": "cover",
-        }}
-      />
-      {/* The menu may run down to the bottom edge; only the top and the sides keep clear. */}
-      <div
-        style={{
-          position: "absolute",
-          inset: "0",
-          "box-sizing": "border-box",
-          "padding-top": "env(safe-area-inset-top)",
-          "padding-left": "env(safe-area-inset-left)",
-          "padding-right": "env(safe-area-inset-right)",
-          display: "flex",
-          "flex-direction": "column",
-          "justify-content": "space-evenly",
-        }}
-      >
-        <div style={{ padding: `0 ${du(16)}` }}>
-          <PurpleTitleFrame title={tr("appTitle")} />
-        </div>
-        <div style={{ padding: `0 ${du(32)}`, display: "flex", "flex-direction": "column" }}>
-          <For each={menu}>
-            {(entry) => <PurpleButtonFrame text={tr(entry.key)} action={entry.action} />}
-          </For>
-        </div>
+    // The menu may run down to the bottom edge; only the top and the sides keep clear.
+    <ScreenFrame
+      background={<ScreenBackground picture={backgroundImage} />}
+      toBottomEdge
+      spreadEvenly
+    >
+      <div style={{ padding: `0 ${du(16)}` }}>
+        <PurpleTitleFrame title={tr("appTitle")} />
       </div>
-    </div>
+      <div style={{ padding: `0 ${du(32)}`, display: "flex", "flex-direction": "column" }}>
+        <For each={menu}>
+          {(entry) => <PurpleButtonFrame text={tr(entry.key)} action={entry.action} />}
+        </For>
+      </div>
+    </ScreenFrame>
   );
 }

@@ -5,8 +5,8 @@ import { tr } from "../../../platform/i18n/translations";
 import { preloadImages } from "../../../platform/preload";
 import { du } from "../../../platform/scaling";
 import { Get } from "../../../platform/service_registry";
-import { AppColors } from "../../style/app_colors";
 import { AppImageBackground } from "../../widgets/common/app_image_background";
+import { ScreenFrame } from "../../widgets/layout/screen_frame";
 import { WidgetPictures } from "../../widgets/widget_pictures";
 import { homePictures } from "../home_page/home_page";
 import { LaunchProgressBar } from "./components/launch_progress_bar";
@@ -45,63 +45,47 @@ export function LaunchPage() {
   });
 
   return (
-    <div style={{ position: "absolute", inset: "0", background: AppColors.primary }}>
-      <AppImageBackground />
+    <ScreenFrame background={<AppImageBackground />} sides={24} spreadEvenly>
       <div
-        style={{
-          position: "absolute",
-          inset: "0",
-          "box-sizing": "border-box",
-          "padding-top": "env(safe-area-inset-top)",
-          "padding-bottom": "env(safe-area-inset-bottom)",
-          "padding-left": `calc(env(safe-area-inset-left) + ${du(24)})`,
-          "padding-right": `calc(env(safe-area-inset-right) + ${du(24)})`,
-          display: "flex",
-          "flex-direction": "column",
-          "justify-content": "space-evenly",
-        }}
+        ref={titleGroup}
+        style={{ display: "flex", "flex-direction": "column", "align-items": "center" }}
       >
-        <div
-          ref={titleGroup}
-          style={{ display: "flex", "flex-direction": "column", "align-items": "center" }}
-        >
-          <img
-            src={assetUrl(titleImage)}
-            alt={tr("appTitle")}
-            draggable={false}
-            style={{ width: du(335), "max-width": "100%", height: "auto" }}
-          />
-          <img
-            src={assetUrl(logoImage)}
-            alt=""
-            draggable={false}
-            style={{ height: du(250), "max-width": "100%", "object-fit": "contain" }}
-          />
+        <img
+          src={assetUrl(titleImage)}
+          alt={tr("appTitle")}
+          draggable={false}
+          style={{ width: du(335), "max-width": "100%", height: "auto" }}
+        />
+        <img
+          src={assetUrl(logoImage)}
+          alt=""
+          draggable={false}
+          style={{ height: du(250), "max-width": "100%", "object-fit": "contain" }}
+        />
+      </div>
+      <div style={{ display: "grid", "align-items": "center" }}>
+        <div style={{ "grid-area": "1 / 1" }}>
+          <LaunchProgressBar progress={controller.launchProgress} />
         </div>
-        <div style={{ display: "grid", "align-items": "center" }}>
-          <div style={{ "grid-area": "1 / 1" }}>
-            <LaunchProgressBar progress={controller.launchProgress} />
-          </div>
-          <div
-            style={{
-              "grid-area": "1 / 1",
-              margin: `0 ${du(10)}`,
-              display: "flex",
-              "justify-content": "center",
-              "align-items": "center",
-            }}
-          >
-            <For each={Array.from({ length: tileCount }, (_, i) => i)}>
-              {(i) => (
-                <_ProgressTile
-                  index={((i % 3) + 1) as ProgressTileIndex}
-                  startDelay={i * tileDelayStep}
-                />
-              )}
-            </For>
-          </div>
+        <div
+          style={{
+            "grid-area": "1 / 1",
+            margin: `0 ${du(10)}`,
+            display: "flex",
+            "justify-content": "center",
+            "align-items": "center",
+          }}
+        >
+          <For each={Array.from({ length: tileCount }, (_, i) => i)}>
+            {(i) => (
+              <_ProgressTile
+                index={((i % 3) + 1) as ProgressTileIndex}
+                startDelay={i * tileDelayStep}
+              />
+            )}
+          </For>
         </div>
       </div>
-    </div>
+    </ScreenFrame>
   );
 }

@@ -1,22 +1,19 @@
-import { createMemo, type JSX, untrack } from "solid-js";
+import { createMemo, untrack } from "solid-js";
 import { RememberCardsPageController } from "../../../controllers/page_controllers/remember_cards_page_controller";
 import { cardDeck } from "../../../data/models/card_deck";
 import { closedCardImagePath } from "../../../data/models/card_model";
 import { tr } from "../../../platform/i18n/translations";
 import { preloadImages } from "../../../platform/preload";
-import { du, dv } from "../../../platform/scaling";
+import { du } from "../../../platform/scaling";
 import { Get } from "../../../platform/service_registry";
-import { AppColors } from "../../style/app_colors";
 import { PurpleButtonFrame } from "../../widgets/buttons/purple_button_frame";
 import { GameImageBackground } from "../../widgets/common/game_image_background";
 import { TextHeader } from "../../widgets/common/text_header";
+import { ScreenFrame } from "../../widgets/layout/screen_frame";
+import { VerticalGap } from "../../widgets/layout/vertical_gap";
 import { DeckStrip } from "./components/deck_strip";
 import { FlipCardsRow } from "./components/flip_cards_row";
 import { WinstreakBadge } from "./components/winstreak_badge";
-
-const gap = (units: number): JSX.Element => (
-  <div style={{ height: dv(units), "flex-shrink": "0" }} />
-);
 
 /** The memory game: the streak, the turn's three flip cards, the deck to mark and the check. */
 export function RememberCardsPage() {
@@ -30,47 +27,34 @@ export function RememberCardsPage() {
   });
 
   return (
-    <div style={{ position: "absolute", inset: "0", background: AppColors.primary }}>
-      <GameImageBackground />
+    // The deck strip runs the full width; only the header keeps the side space.
+    <ScreenFrame background={<GameImageBackground />} centred>
+      <VerticalGap units={12} />
+      {/* No going back while the cards turn. */}
       <div
+        inert={controller.isFlipping}
         style={{
-          position: "absolute",
-          inset: "0",
-          "box-sizing": "border-box",
-          padding:
-            "env(safe-area-inset-top) env(safe-area-inset-right) env(safe-area-inset-bottom) env(safe-area-inset-left)",
-          display: "flex",
-          "flex-direction": "column",
-          "align-items": "center",
+          "align-self": "stretch",
+          "padding-inline": du(16),
+          "pointer-events": controller.isFlipping ? "none" : undefined,
         }}
       >
-        {gap(12)}
-        {/* No going back while the cards turn. */}
-        <div
-          inert={controller.isFlipping}
-          style={{
-            "align-self": "stretch",
-            "padding-inline": du(16),
-            "pointer-events": controller.isFlipping ? "none" : undefined,
-          }}
-        >
-          <TextHeader title={tr("rememberCards")} />
-        </div>
-        {gap(20)}
-        <WinstreakBadge winstreak={controller.rememberedCardsWinstreak} />
-        {gap(20)}
-        <FlipCardsRow
-          cards={controller.randomCards.items}
-          drivers={controller._flipCardControllers}
-        />
-        {gap(20)}
-        <DeckStrip
-          isMarked={(deckIndex) => marks().has(deckIndex)}
-          onSelect={(deckIndex) => controller.selectCard(deckIndex)}
-        />
-        {gap(20)}
-        <PurpleButtonFrame text={tr("checkCards")} action={() => controller.checkCards()} />
+        <TextHeader title={tr("rememberCards")} />
       </div>
-    </div>
+      <VerticalGap units={20} />
+      <WinstreakBadge winstreak={controller.rememberedCardsWinstreak} />
+      <VerticalGap units={20} />
+      <FlipCardsRow
+        cards={controller.randomCards.items}
+        drivers={controller._flipCardControllers}
+      />
+      <VerticalGap units={20} />
+      <DeckStrip
+        isMarked={(deckIndex) => marks().has(deckIndex)}
+        onSelect={(deckIndex) => controller.selectCard(deckIndex)}
+      />
+      <VerticalGap units={20} />
+      <PurpleButtonFrame text={tr("checkCards")} action={() => controller.checkCards()} />
+    </ScreenFrame>
   );
 }

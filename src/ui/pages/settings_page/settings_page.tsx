@@ -2,14 +2,15 @@ import type { AppAudioController } from "../../../controllers/common/app_audio_c
 import type { SettingsPageController } from "../../../controllers/page_controllers/settings_page_controller";
 import { tr } from "../../../platform/i18n/translations";
 import { preloadImages } from "../../../platform/preload";
-import { type DesignUnits, du, dv, screenWidth } from "../../../platform/scaling";
+import { du, screenWidth } from "../../../platform/scaling";
 import { AppDialog } from "../../../utils/app_dialog";
-import { AppColors } from "../../style/app_colors";
 import { PurpleButtonFrame } from "../../widgets/buttons/purple_button_frame";
 import { AppImageBackground } from "../../widgets/common/app_image_background";
 import { AppText } from "../../widgets/common/app_text";
 import { TextHeader } from "../../widgets/common/text_header";
 import { plainWhite } from "../../widgets/common/text_styles";
+import { ScreenFrame } from "../../widgets/layout/screen_frame";
+import { VerticalGap } from "../../widgets/layout/vertical_gap";
 import { RulesDialog } from "../../widgets/modals/rules_dialog";
 import { WidgetPictures } from "../../widgets/widget_pictures";
 import "./settings_page.css";
@@ -34,43 +35,30 @@ export function SettingsPage(props: SettingsPageProps) {
     void AppDialog.showDefaultDialog(() => <RulesDialog text={tr(key)} />);
 
   return (
-    <div class="settings-page" style={{ background: AppColors.primary }}>
-      <AppImageBackground />
-      <div
-        class="settings-page__frame"
-        style={{
-          "padding-left": `calc(env(safe-area-inset-left) + ${du(16)})`,
-          "padding-right": `calc(env(safe-area-inset-right) + ${du(16)})`,
-        }}
-      >
-        <Gap height={12} />
-        <TextHeader title={tr("settings")} />
-        <div class="settings-page__rows">
-          <SectionTitle text={tr("music")} />
-          <ButtonPair
-            first={{ text: tr("musicOn"), action: switchMusic }}
-            second={{ text: tr("musicOff"), action: switchMusic }}
-          />
-          <Gap height={16} />
-          <SectionTitle text={tr("beatRival")} />
-          <RulesButton action={showRules("bdRulesDescription")} />
-          <Gap height={16} />
-          <SectionTitle text={tr("rememberCards")} />
-          <RulesButton action={showRules("rcRulesDescription")} />
-          <Gap height={16} />
-          <SectionTitle text={tr("other")} />
-          <ButtonPair
-            first={{ text: tr("privacy"), action: () => props.controller.openPrivacy() }}
-            second={{ text: tr("rateUs"), action: () => props.controller.rateApp() }}
-          />
-        </div>
+    <ScreenFrame background={<AppImageBackground />} sides={16}>
+      <VerticalGap units={12} />
+      <TextHeader title={tr("settings")} />
+      <div class="settings-page__rows">
+        <SectionTitle text={tr("music")} />
+        <ButtonPair
+          first={{ text: tr("musicOn"), action: switchMusic }}
+          second={{ text: tr("musicOff"), action: switchMusic }}
+        />
+        <VerticalGap units={16} />
+        <SectionTitle text={tr("beatRival")} />
+        <RulesButton action={showRules("bdRulesDescription")} />
+        <VerticalGap units={16} />
+        <SectionTitle text={tr("rememberCards")} />
+        <RulesButton action={showRules("rcRulesDescription")} />
+        <VerticalGap units={16} />
+        <SectionTitle text={tr("other")} />
+        <ButtonPair
+          first={{ text: tr("privacy"), action: () => props.controller.openPrivacy() }}
+          second={{ text: tr("rateUs"), action: () => props.controller.rateApp() }}
+        />
       </div>
-    </div>
+    </ScreenFrame>
   );
-}
-
-function Gap(props: { height: DesignUnits }) {
-  return <div style={{ height: dv(props.height), "flex-shrink": "0" }} />;
 }
 
 function SectionTitle(props: { text: string }) {

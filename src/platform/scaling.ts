@@ -61,6 +61,7 @@ export function startScreenAdaptation(frame: HTMLElement, view: Window = window)
     const current = screenSize();
     if (next.width === current.width && next.height === current.height) return;
     setScreenSize(next);
+    frame.toggleAttribute("data-framed", next.width !== view.innerWidth);
     frame.style.width = `${next.width}px`;
     frame.style.height = `${next.height}px`;
     frame.style.setProperty("--wu", `${next.width / designWidth}px`);

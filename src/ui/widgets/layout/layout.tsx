@@ -12,7 +12,7 @@ export function Layout(props: { content?: JSX.Element }) {
     // biome-ignore lint/a11y/noStaticElementInteractions: only watches taps that no control took
     // biome-ignore lint/a11y/useKeyWithClickEvents: keyboard focus moves by itself
     <div class="layout" onClick={blurOnEmptyTap}>
-      {props.content}
+      <div class="layout__content">{props.content}</div>
     </div>
   );
 }

@@ -31,6 +31,12 @@ const sdkMissing =
     ? !process.env.ANDROID_HOME && !process.env.ANDROID_SDK_ROOT
     : process.platform !== "darwin";
 
+if (!process.env.VITE_PRIVACY_POLICY_URL) {
+  // The shipped page lives inside the app, where the phone's browser cannot open it.
+  console.warn(
+    "VITE_PRIVACY_POLICY_URL is not set: PRIVACY will not open on the phone. Set it to the hosted https page.",
+  );
+}
 run(process.execPath, ["node_modules/vite/bin/vite.js", "build"]);
 if (!existsSync(platform)) capacitor("add", platform);
 capacitor("sync", platform);

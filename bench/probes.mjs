@@ -1,0 +1,133 @@
+/**
+ * In-page instruments, installed before the app's first script (Playwright serialises this
+ * function, so it must not use anything from outside it). Everything is on `window.__bench`:
+ * - `routes`: each route container as it entered the DOM, `{ name, at, frameTime }` (page time);
+ * - `launchFrameAt`: when the first frame showing the launch screen had been drawn;
+ * - `pointerUps`: every pointer lift on a pressable, `{ label, at, handledAt }` (event time and
+ *   when the page handled it);
+ * - `startFrames()` / `stopFrames()`: animation-frame intervals and long animation frames (over
+ *   50 ms) between the two calls;
+ * - `launch`: a promise of the frames of the launch progress, from its first drawn frame until the
+ *   home menu comes;
+ * - `buttonCentre(label)`: where a pressable of the top-most route sits, for a real touch;
+ * - `press(label)`: clicks it as assistive technology does, for runs where speed matters;
+ * - `forget()`: drops the readings kept so far.
+ */
+export function installProbes() {
+  const longFrames = [];
+  let recording;
+  const bench = {
+    routes: [],
+    launchFrameAt: undefined,
+    pointerUps: [],
+    startFrames() {
+      recording = { deltas: [], from: performance.now(), last: undefined, on: true };
+      const rec = recording;
+      const tick = (time) => {
+        if (!rec.on) return;
+        if (rec.last !== undefined) rec.deltas.push(time - rec.last);
+        rec.last = time;
+        requestAnimationFrame(tick);
+      };
+      requestAnimationFrame(tick);
+    },
+    async stopFrames() {
+      const rec = recording;
+      rec.on = false;
+      const to = performance.now();
+      // Long-frame entries are delivered after their frame; give the last ones time to arrive.
+      await new Promise((resolve) => setTimeout(resolve, 120));
+      const long = longFrames
+        .filter((entry) => entry.startTime + entry.duration > rec.from && entry.startTime < to)
+        .map((entry) => ({
+          duration: Math.round(entry.duration),
+          blocking: Math.round(entry.blockingDuration),
+          scripts: entry.scripts.map(
+            (script) =>
+              `${script.invoker || script.sourceFunctionName} ${Math.round(script.duration)}ms`,
+          ),
+        }));
+      return { deltas: rec.deltas, long, span: to - rec.from };
+    },
+    buttonCentre(label) {
+      const box = topButton(label)?.getBoundingClientRect();
+      return box ? { x: box.left + box.width / 2, y: box.top + box.height / 2 } : null;
+    },
+    /** Forgets every reading so far, so that they do not count as the app's memory. */
+    forget() {
+      bench.routes.length = 0;
+      bench.pointerUps.length = 0;
+      longFrames.length = 0;
+    },
+    /** An assistive click (no pointer) on the top route's pressable; the same tap completion. */
+    press(label) {
+      const button = topButton(label);
+      button?.click();
+      return Boolean(button);
+    },
+  };
+  const topButton = (label) => {
+    const routes = document.querySelectorAll("[data-route]");
+    return routes[routes.length - 1]?.querySelector(`[role="button"][aria-label="${label}"]`);
+  };
+  let resolveLaunch;
+  bench.launch = new Promise((resolve) => {
+    resolveLaunch = resolve;
+  });
+  Object.defineProperty(window, "__bench", { value: bench });
+
+  new PerformanceObserver((list) => longFrames.push(...list.getEntries())).observe({
+    type: "long-animation-frame",
+    buffered: true,
+  });
+
+  addEventListener(
+    "pointerup",
+    (event) => {
+      const pressable = event.target instanceof Element && event.target.closest('[role="button"]');
+      if (!pressable) return;
+      bench.pointerUps.push({
+        label: pressable.ariaLabel,
+        at: event.timeStamp,
+        handledAt: performance.now(),
+      });
+    },
+    { capture: true },
+  );
+
+  let launchRecording;
+  const launchShown = () => {
+    // The frame that draws the new container ends after the frame callbacks; a message posted
+    // from one arrives once that frame is done.
+    requestAnimationFrame(() => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => {
+        bench.launchFrameAt = performance.now();
+        bench.startFrames();
+        launchRecording = recording;
+      };
+      channel.port2.postMessage(undefined);
+    });
+  };
+
+  const routeAdded = (container) => {
+    const name = container.getAttribute("data-route");
+    // `frameTime`: the start of the frame whose callbacks added it (the timeline's current time).
+    bench.routes.push({ name, at: performance.now(), frameTime: document.timeline.currentTime });
+    if (name === "/launch" && bench.launchFrameAt === undefined) launchShown();
+    if (name === "/home" && launchRecording?.on && recording === launchRecording) {
+      bench.stopFrames().then(resolveLaunch);
+    }
+  };
+
+  // The first route arrives inside the whole app tree; later ones are added one by one.
+  new MutationObserver((records) => {
+    for (const record of records) {
+      for (const node of record.addedNodes) {
+        if (!(node instanceof Element)) continue;
+        if (node.matches("[data-route]")) routeAdded(node);
+        else node.querySelectorAll("[data-route]").forEach(routeAdded);
+      }
+    }
+  }).observe(document, { childList: true, subtree: true });
+}

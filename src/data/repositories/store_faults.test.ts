@@ -1,0 +1,234 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { LanguageController } from "../../controllers/common/language_controller";
+import { BeatTheRivalPageController } from "../../controllers/page_controllers/beat_the_rival_page_controller";
+import type { GameDependencies } from "../../controllers/page_controllers/game_dependencies";
+import { RememberCardsPageController } from "../../controllers/page_controllers/remember_cards_page_controller";
+import { KeyValueStore } from "../../platform/storage/key_value_store";
+import type { StorageBackend } from "../../platform/storage/storage_backend";
+import { cardDeck } from "../models/card_deck";
+import { cards } from "../models/card_fixtures";
+import { type CardModel, indexOfCard } from "../models/card_model";
+import { RecordsRepository } from "./records_repository";
+
+type Copy = "primary" | "backup";
+
+/**
+ * A device whose writes can be refused, torn (a crash leaves half the text, and the write fails)
+ * or slow. It notes how many writes ever ran at the same time.
+ */
+class FaultyDevice implements StorageBackend {
+  fault: "none" | "refuse" | "tear" = "none";
+  writeTime = 0; // ms each copy takes
+  mostAtOnce = 0;
+  private running = 0;
+
+  constructor(
+    public primary: string | null = null,
+    public backup: string | null = null,
+  ) {}
+
+  async readPrimary(): Promise<string | null> {
+    return this.primary;
+  }
+
+  async readBackup(): Promise<string | null> {
+    return this.backup;
+  }
+
+  writePrimary(text: string): Promise<void> {
+    return this.write("primary", text);
+  }
+
+  writeBackup(text: string): Promise<void> {
+    return this.write("backup", text);
+  }
+
+  /** Each copy as the JSON it holds, or "damaged". */
+  copies(): Record<Copy, unknown> {
+    const parse = (text: string | null) => {
+      try {
+        return JSON.parse(text ?? "");
+      } catch {
+        return "damaged";
+      }
+    };
+    return { primary: parse(this.primary), backup: parse(this.backup) };
+  }
+
+  private async write(copy: Copy, text: string): Promise<void> {
+    this.mostAtOnce = Math.max(this.mostAtOnce, ++this.running);
+    try {
+      if (this.writeTime) await new Promise((resolve) => setTimeout(resolve, this.writeTime));
+      if (this.fault === "refuse") throw new Error("EIO");
+      if (this.fault === "tear") {
+        this[copy] = text.slice(0, text.length / 2);
+        throw new Error("power lost");
+      }
+      this[copy] = text;
+    } finally {
+      this.running--;
+    }
+  }
+}
+
+/** One start of the app on `device`: the store, the language settled, the records. */
+async function startApp(device: FaultyDevice) {
+  const store = await KeyValueStore.open(device);
+  new LanguageController(store, () => "de").onInit();
+  return { store, records: new RecordsRepository(store) };
+}
+
+/** What both copies hold once every device write has been tried. */
+async function deviceAfterWrites(device: FaultyDevice) {
+  await vi.runAllTimersAsync();
+  return device.copies();
+}
+
+/** A game controller with fake cards and dialog; `shown` is the game-over dialog's result. */
+function gameWith<T extends { onInit(): void }>(
+  make: (deps: GameDependencies) => T,
+  records: RecordsRepository,
+  turn: readonly CardModel[],
+) {
+  const result: { shown?: string } = {};
+  const game = make({
+    repository: records,
+    draw: () => [...turn],
+    showGameOver: (text) => {
+      result.shown = text;
+    },
+    isDialogOpen: () => result.shown !== undefined,
+    goBack: () => {},
+  });
+  game.onInit();
+  return { game, result };
+}
+
+// Picking position 4 makes three sevens against a pair; five such rounds reach 50.
+const winningDeal = cards("7h 7s 9c kd 7c ah");
+
+async function playBeatTheRival(records: RecordsRepository, wins = 5): Promise<string | undefined> {
+  const { game, result } = gameWith(
+    (deps) => new BeatTheRivalPageController(deps),
+    records,
+    winningDeal,
+  );
+  for (let round = 0; round < wins; round++) {
+    game.selectCard(4);
+    await vi.advanceTimersByTimeAsync(game._resultPause);
+  }
+  game.onClose();
+  return result.shown;
+}
+
+const shownCards = cards("7h 8s 9c");
+
+/** `right` right answers, then a wrong one; no flip cards are on screen, so turns are instant. */
+async function playRememberCards(
+  records: RecordsRepository,
+  right: number,
+): Promise<string | undefined> {
+  const { game, result } = gameWith(
+    (deps) => new RememberCardsPageController(deps),
+    records,
+    shownCards,
+  );
+  const answer = async (marked: readonly CardModel[]) => {
+    await vi.advanceTimersByTimeAsync(game._showingTime);
+    for (const card of marked) game.selectCard(indexOfCard(cardDeck, card));
+    game.checkCards();
+    await vi.advanceTimersByTimeAsync(0);
+  };
+  for (let turn = 0; turn < right; turn++) await answer(shownCards);
+  await answer(cards("7h 8s ad"));
+  game.onClose();
+  return result.shown;
+}
+
+describe("the games on a faulty device", () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it("keep results in memory while writes are refused, and write them all once the device takes them", async () => {
+    const stored = '{"beatTheRival":20,"rememberCards":1,"language":"en"}';
+    const device = new FaultyDevice(stored, stored);
+    const { store, records } = await startApp(device);
+    device.fault = "refuse";
+
+    expect(await playBeatTheRival(records)).toBe("50");
+    expect(await playRememberCards(records, 2)).toBe("2");
+    // What the records screen reads, through a repository of its own.
+    const recordsScreen = new RecordsRepository(store);
+    expect([
+      recordsScreen.getBeatTheRivalScore(),
+      recordsScreen.getRememberedCardsWinstreak(),
+    ]).toEqual([50, 2]);
+    expect(await deviceAfterWrites(device)).toEqual({
+      primary: JSON.parse(stored),
+      backup: JSON.parse(stored),
+    });
+
+    // A failed write is not tried again; the next one carries the whole contents.
+    device.fault = "none";
+    expect(await playRememberCards(records, 3)).toBe("3");
+    const all = { beatTheRival: 50, rememberCards: 3, language: "en" };
+    expect(await deviceAfterWrites(device)).toEqual({ primary: all, backup: all });
+  });
+
+  it("lose only what a torn write held: the next start reads the last good copy and stores again", async () => {
+    const device = new FaultyDevice();
+    const first = await startApp(device);
+    await playBeatTheRival(first.records);
+    const good = { language: "en", beatTheRival: 50 };
+    expect(await deviceAfterWrites(device)).toEqual({ primary: good, backup: good });
+
+    device.fault = "tear";
+    expect(await playRememberCards(first.records, 2)).toBe("2");
+    expect(await deviceAfterWrites(device)).toEqual({ primary: "damaged", backup: good });
+
+    device.fault = "none";
+    const second = await startApp(device);
+    expect(second.records.getBeatTheRivalScore()).toBe(50);
+    expect(second.records.getRememberedCardsWinstreak()).toBe(0);
+    await playRememberCards(second.records, 1);
+    const mended = { ...good, rememberCards: 1 };
+    expect(await deviceAfterWrites(device)).toEqual({ primary: mended, backup: mended });
+  });
+
+  it("write one copy at a time, in order, when results come while a slow write runs", async () => {
+    const device = new FaultyDevice();
+    device.writeTime = 4_000; // slower than a turn: the streak comes while the score is written
+    const { records } = await startApp(device);
+    await playBeatTheRival(records);
+    await playRememberCards(records, 1);
+
+    const all = { language: "en", beatTheRival: 50, rememberCards: 1 };
+    expect(await deviceAfterWrites(device)).toEqual({ primary: all, backup: all });
+    expect(device.mostAtOnce).toBe(1);
+  });
+
+  const whole = '{"beatTheRival":40,"rememberCards":3,"language":"en"}';
+  it.each([
+    ["a primary damaged between runs", '{"beatTheRival":4', whole, [40, 3]],
+    ["both copies damaged", '{"beatTheRival":4', "\u0000", [0, 0]],
+    [
+      "a value of the wrong type under each key",
+      '{"beatTheRival":"40","rememberCards":[3],"language":42}',
+      null,
+      [0, 0],
+    ],
+  ])(
+    "start with %s, play both games and store what beats the readable best",
+    async (_, primary, backup, atStart) => {
+      const device = new FaultyDevice(primary, backup);
+      const { records } = await startApp(device);
+      expect([records.getBeatTheRivalScore(), records.getRememberedCardsWinstreak()]).toEqual(
+        atStart,
+      );
+      await playBeatTheRival(records);
+      await playRememberCards(records, 4);
+      const all = { language: "en", beatTheRival: 50, rememberCards: 4 };
+      expect(await deviceAfterWrites(device)).toEqual({ primary: all, backup: all });
+    },
+  );
+});

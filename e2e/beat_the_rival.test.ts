@@ -5,7 +5,7 @@
  */
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { openApp, waitForRoute } from "./browser";
+import { openApp, seedRandom, waitForRoute } from "./browser";
 
 const look = 5_000; // ms both hands stay shown after a pick
 const launch = 5_000; // ms of the launch screen
@@ -63,18 +63,6 @@ function roundPoints(player: number, rival: number): [number, number] {
   if (player > rival) return [10, -5];
   if (player < rival) return [-5, 10];
   return [5, 5];
-}
-
-/** A deterministic `Math.random` (mulberry32) installed before the app's scripts run. */
-function seedRandom(seed: number): void {
-  let state = seed >>> 0;
-  Math.random = () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
 }
 
 /** The text of a readout, or null while it is absent. */

@@ -196,3 +196,31 @@ export async function watchTopRouteLeave(page: Page): Promise<() => Promise<Rout
       () => (window as unknown as { __velmoraLeave: Promise<RouteLeave> }).__velmoraLeave,
     );
 }
+
+/** A deterministic `Math.random` (mulberry32); install with `page.addInitScript(seedRandom, seed)`. */
+export function seedRandom(seed: number): void {
+  let state = seed >>> 0;
+  Math.random = () => {
+    state = (state + 0x6d2b79f5) >>> 0;
+    let t = state;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+/** The persisted store's members as the page holds them ({} when nothing is stored yet). */
+export function storedValues(page: Page): Promise<Record<string, unknown>> {
+  return page.evaluate(() => {
+    const text = localStorage.getItem("velmora.store");
+    return text === null ? {} : (JSON.parse(text) as Record<string, unknown>);
+  });
+}
+
+/**
+ * Stops the page's fake clock (from `page.clock.install()`) a moment from now: from then on only
+ * `runFor` moves timers and frames, so each step of a test lands at the moment it names.
+ */
+export async function pauseClock(page: Page): Promise<void> {
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1);
+}

@@ -1,0 +1,231 @@
+/**
+ * Leaving a screen at each of its timed steps (its fade-in, the look at both hands, the showing,
+ * the flips, a dialog's fade) must leave nothing behind that acts later: no screen controller in
+ * the registry, no dialog, no route, no stored result from the abandoned game. The page's clock is
+ * paused, so every step happens exactly when the test says.
+ */
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import {
+  diagnostics,
+  openApp,
+  pauseClock,
+  pressSystemBack,
+  storedValues,
+  waitForRoute,
+} from "./browser";
+
+const launch = 5_000; // ms of the launch progress
+const fade = 300; // ms of a route or dialog fade
+const press = 100; // ms for the press effect's 80 ms shrink and the action after it
+const look = 5_000; // ms both Beat the Rival hands stay shown
+const showing = 2_000; // ms the Remember Cards turn lies face up
+const flip = 800; // ms of the cards' turn
+const later = 30_000; // long past every timed step of a game
+
+// A best that any finished Beat the Rival game beats, so that a finished game always stores.
+const lowBest = { beatTheRival: -50 };
+
+async function openAtHome(stored: Record<string, unknown> = {}): Promise<Page> {
+  const { page } = await openApp({
+    storage: { "velmora.store": JSON.stringify(stored) },
+    beforeOpen: (page) => page.clock.install(),
+  });
+  await page.clock.runFor(launch + fade);
+  await waitForRoute(page, "/home");
+  await pauseClock(page);
+  return page;
+}
+
+/** A tap on the top route's pressable named `name`, then the press effect's time. */
+async function tap(page: Page, name: string, options: { force?: boolean } = {}): Promise<void> {
+  await page
+    .locator("[data-route]")
+    .last()
+    .getByRole("button", { name, exact: true })
+    .first()
+    .tap(options);
+  await page.clock.runFor(press);
+}
+
+/** Taps Back on the screen, waits out its exit fade, and checks that nothing follows. */
+async function leaveAndExpectNothingLater(page: Page): Promise<void> {
+  const stored = await storedValues(page);
+  await tap(page, "Back");
+  await page.clock.runFor(fade);
+  expect(await diagnostics(page)).toMatchObject({ routes: ["/home"], routeOwned: 0 });
+
+  await page.evaluate(() => {
+    const added: string[] = [];
+    (window as unknown as { __added: string[] }).__added = added;
+    new MutationObserver((records) => {
+      for (const record of records) {
+        for (const node of record.addedNodes) {
+          if (node instanceof Element && node.matches("[data-route]")) {
+            added.push(node.getAttribute("data-route") ?? "");
+          }
+        }
+      }
+    }).observe(document.querySelector("[data-route]")!.parentElement!, { childList: true });
+  });
+  await page.clock.runFor(later);
+  expect(await page.evaluate(() => (window as unknown as { __added: string[] }).__added)).toEqual(
+    [],
+  );
+  expect(await diagnostics(page)).toMatchObject({ routes: ["/home"], routeOwned: 0 });
+  expect(await page.locator("[data-route]").count()).toBe(1);
+  expect(await storedValues(page)).toEqual(stored);
+}
+
+function readout(page: Page, testId: string): Promise<string | null> {
+  return page.evaluate(
+    (id) => document.querySelector(`[data-testid="${id}"]`)?.textContent ?? null,
+    testId,
+  );
+}
+
+/** Picks a face-down card each round until the round whose look ends the game is shown. */
+async function playToTheLastLook(page: Page): Promise<number> {
+  for (;;) {
+    await tap(page, "face-down card");
+    const round = Number((await readout(page, "round"))?.replace(/\D+/, ""));
+    const player = Number(await readout(page, "player-score"));
+    if (round === 10 || player >= 50 || player <= -10) return player;
+    await page.clock.runFor(look);
+  }
+}
+
+/** The faces of the turn's three flip cards, read while they lie face up. */
+function turnFaces(page: Page): Promise<string[]> {
+  return page
+    .locator('[data-testid="flip-cards"] img')
+    .evaluateAll((images) =>
+      images
+        .filter((image) => !image.closest('[aria-hidden="true"]'))
+        .map((image) => (image as HTMLImageElement).alt),
+    );
+}
+
+function stripNames(page: Page): Promise<string[]> {
+  return page
+    .locator('[data-testid="deck-strip"] [role="button"]')
+    .evaluateAll((buttons) => buttons.map((button) => button.getAttribute("aria-label") ?? ""));
+}
+
+describe("leaving a screen at any timed step", () => {
+  it.each([
+    ["BEAT THE RIVAL", "/beat_the_rival"],
+    ["REMEMBER CARDS", "/remember_cards"],
+    ["RECORDS", "/records"],
+    ["SETTINGS", "/settings"],
+  ])("%s, left while it still fades in, leaves nothing behind", async (label, route) => {
+    const page = await openAtHome(lowBest);
+    await tap(page, label);
+    expect((await diagnostics(page)).routes).toEqual(["/home", route]);
+    await leaveAndExpectNothingLater(page);
+  });
+
+  it("Beat the Rival, left during the look at the last round, stores nothing and shows no dialog", async () => {
+    const page = await openAtHome(lowBest);
+    await tap(page, "BEAT THE RIVAL");
+    await page.clock.runFor(fade);
+    await playToTheLastLook(page);
+    await page.clock.runFor(look / 2);
+    await leaveAndExpectNothingLater(page);
+    expect((await storedValues(page)).beatTheRival).toBe(lowBest.beatTheRival);
+  });
+
+  it("Beat the Rival, left just before the last look ends, shows no dialog over the menu and stores nothing", async () => {
+    const page = await openAtHome(lowBest);
+    await tap(page, "BEAT THE RIVAL");
+    await page.clock.runFor(fade);
+    await playToTheLastLook(page);
+    // Back's action lands about 150 ms before the look ends, while the screen fades out.
+    await page.clock.runFor(look - 250);
+    await leaveAndExpectNothingLater(page);
+    expect((await storedValues(page)).beatTheRival).toBe(lowBest.beatTheRival);
+  });
+
+  it("Beat the Rival, with Back tapped just after the last look, keeps the result and one dialog at most", async () => {
+    const page = await openAtHome(lowBest);
+    await tap(page, "BEAT THE RIVAL");
+    await page.clock.runFor(fade);
+    const final = await playToTheLastLook(page);
+    await page.clock.runFor(look - 80); // the tap goes down before the look ends, acts after it
+    await tap(page, "Back");
+    await page.clock.runFor(fade);
+    const { routes } = await diagnostics(page);
+    expect(routes.filter((name) => name === "dialog").length).toBeLessThanOrEqual(1);
+    expect((await storedValues(page)).beatTheRival).toBe(final);
+    // The finished game's dialog, if the tap has not closed it, restarts; then leave.
+    if (routes.at(-1) === "dialog") {
+      await tap(page, "RESTART");
+      await page.clock.runFor(fade);
+    }
+    expect((await diagnostics(page)).routes).toEqual(["/home", "/beat_the_rival"]);
+    await leaveAndExpectNothingLater(page);
+  });
+
+  it("Remember Cards, left during the two-second showing, leaves nothing behind", async () => {
+    const page = await openAtHome();
+    await tap(page, "REMEMBER CARDS");
+    await page.clock.runFor(showing / 2);
+    await leaveAndExpectNothingLater(page);
+  });
+
+  it("Remember Cards ignores Back during both flips, and left after a right answer stores nothing", async () => {
+    const page = await openAtHome();
+    await tap(page, "REMEMBER CARDS");
+    const faces = await turnFaces(page);
+    await page.clock.runFor(showing - press + flip / 2);
+    await tap(page, "Back", { force: true }); // the header takes no taps while the cards turn
+    expect((await diagnostics(page)).routes).toEqual(["/home", "/remember_cards"]);
+
+    await page.clock.runFor(flip);
+    for (const face of faces) await tap(page, face);
+    await tap(page, "CHECK CARDS");
+    expect(await readout(page, "winstreak")).toBe("1");
+    await page.clock.runFor(flip / 2 - press);
+    await tap(page, "Back", { force: true });
+    expect((await diagnostics(page)).routes).toEqual(["/home", "/remember_cards"]);
+
+    await page.clock.runFor(flip); // the next turn is showing; its streak of 1 is abandoned
+    await leaveAndExpectNothingLater(page);
+    expect(await storedValues(page)).not.toHaveProperty("rememberCards");
+  });
+
+  it("Remember Cards, left as soon as a restart has closed the game-over dialog, keeps only the finished game", async () => {
+    const page = await openAtHome();
+    await tap(page, "REMEMBER CARDS");
+    const faces = await turnFaces(page);
+    await page.clock.runFor(showing + flip);
+    for (const face of faces) await tap(page, face);
+    await tap(page, "CHECK CARDS");
+    await page.clock.runFor(flip);
+    const next = await turnFaces(page);
+    await page.clock.runFor(showing + flip);
+    const wrong = (await stripNames(page)).filter((name) => !next.includes(name)).slice(0, 3);
+    for (const name of wrong) await tap(page, name);
+    await tap(page, "CHECK CARDS");
+    expect((await diagnostics(page)).routes.at(-1)).toBe("dialog");
+    expect((await storedValues(page)).rememberCards).toBe(1);
+
+    await tap(page, "RESTART");
+    await page.clock.runFor(flip + fade); // the reveal behind the dialog, then its fade-out
+    expect((await diagnostics(page)).routes).toEqual(["/home", "/remember_cards"]);
+    await leaveAndExpectNothingLater(page);
+    expect((await storedValues(page)).rememberCards).toBe(1);
+  });
+
+  it("Settings, with a rules dialog closed while it fades in, leaves nothing behind", async () => {
+    const page = await openAtHome();
+    await tap(page, "SETTINGS");
+    await page.clock.runFor(fade);
+    await tap(page, "RULES");
+    expect((await diagnostics(page)).routes.at(-1)).toBe("dialog");
+    await pressSystemBack(page); // the rules dialog gives way to the system back
+    await page.clock.runFor(fade);
+    expect((await diagnostics(page)).routes).toEqual(["/home", "/settings"]);
+    await leaveAndExpectNothingLater(page);
+  });
+});

@@ -7,6 +7,11 @@ export abstract class Controller {
 
   onInit(): void {}
 
+  /** Its route began to leave: the screen fades out as it is, and no timed step acts any more. */
+  onLeave(): void {
+    this.lifetime.dispose();
+  }
+
   onClose(): void {
     this.lifetime.dispose();
   }

@@ -4,6 +4,7 @@ export type ServiceType<T> = abstract new (...args: any[]) => T;
 
 interface Lifecycle {
   onInit?(): void;
+  onLeave?(): void;
   onClose?(): void;
 }
 
@@ -34,6 +35,13 @@ export class ServiceRegistry {
 
   isRegistered(type: ServiceType<unknown>): boolean {
     return this.entries.has(type);
+  }
+
+  /** Runs `onLeave` of every instance linked to `owner`; they stay registered until deleted. */
+  leaveOwnedBy(owner: object): void {
+    for (const entry of this.entries.values()) {
+      if (entry.owner === owner) entry.instance.onLeave?.();
+    }
   }
 
   /** Removes every instance linked to `owner` and runs their `onClose`. */

@@ -12,6 +12,9 @@ function makeRoutes(log: string[], registry: ServiceRegistry): RouteDefinition[]
       onInit() {
         log.push(`init ${name}`);
       }
+      onLeave() {
+        log.push(`leave ${name}`);
+      }
       onClose() {
         log.push(`close ${name}`);
       }
@@ -59,13 +62,15 @@ describe("Navigator", () => {
     expect(containers()).toEqual([{ route: "/launch", inert: false }]);
   });
 
-  it("disposes a popped route after its exit fade and releases its controller then", () => {
+  it("tells a popped route's controller at once, disposes the route after its exit fade and releases the controller then", () => {
     const { log, registry, navigator, containers } = setUp();
     navigator.start("/home");
     navigator.push("/game");
     log.length = 0;
 
     expect(navigator.pop()).toBe(true);
+    expect(log).toEqual(["leave /game"]);
+    log.length = 0;
     vi.advanceTimersByTime(Navigator.transitionDuration - 1);
     expect(registry.ownedCount()).toBe(1); // still fading out
     expect(containers().map((c) => c.route)).toEqual(["/home", "/game"]);

@@ -103,6 +103,8 @@ export class Navigator {
     if (this.stack.length <= 1) return false;
     const top = this.stack.pop()!;
     top.setPhase("leaving");
+    // A game's pending step must not finish it (store, open its dialog) over the screen below.
+    this.registry.leaveOwnedBy(top);
     this.after(Navigator.transitionDuration, () => this.disposeRoute(top));
     return true;
   }

@@ -1,54 +1,137 @@
-// Screenshots of screens at two phone sizes into docs/, with a few element boxes measured against
-// their design sizes (units x factor). Run: node tools/screenshots/shoot_screens.mjs [name...]
-// Each shot opens the production build afresh; add a screen by adding an entry to `shots`.
-import { mkdirSync, mkdtempSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
+// Screenshots of every screen into docs/, from the production build, with a few element boxes
+// measured against their design sizes (units x factor).
+// Run: node tools/screenshots/shoot_screens.mjs [--out DIR] [--scale N] [name...]
+// Every run draws the same pictures: Math.random is seeded, timers and animation frames follow a
+// paused Playwright clock that only the shots move on, and before each picture the fades are
+// finished and the launch tiles are stopped where they stand at that moment of the clock.
+// Each shot opens the build afresh and plays its way to its moment; add one by adding an entry.
+import { mkdirSync } from "node:fs";
+import { join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
+import { parseArgs } from "node:util";
 import { chromium } from "playwright-core";
 import sharp from "sharp";
-import { build, preview } from "vite";
+import { runnerImport } from "vite";
+import { seeded } from "../art/prng.mjs";
 
 const root = fileURLToPath(new URL("../..", import.meta.url));
-const docs = join(root, "docs");
-const viewports = [
-  { width: 375, height: 812 },
-  { width: 390, height: 844 },
-];
+const phone = { width: 375, height: 812 };
+const largePhone = { width: 390, height: 844 };
 const storedResults = { beatTheRival: 55, rememberCards: 4 }; // so the records screen shows numbers
+const clockStart = Date.UTC(2026, 0, 1, 10); // what Date.now() reads at the first load
 
-async function waitForRoute(page, name, timeout = 10_000) {
-  await page.waitForFunction(
-    (expected) => {
-      const routes = document.querySelectorAll("[data-route]");
-      return routes.length === 1 && routes[0].getAttribute("data-route") === expected;
-    },
-    name,
-    { timeout },
-  );
+// Milliseconds of the app's timed steps.
+const launch = 5_000;
+const routeFade = 300;
+const pressEffect = 200; // the shrink, the action, the spring back
+const look = 5_000; // Beat the Rival shows both hands this long
+const showing = 2_000; // Remember Cards shows a turn's cards this long
+const flip = 800;
+
+/** Loads one of our TypeScript modules (the browser tests' Chromium finder and build server). */
+async function importTypeScript(path) {
+  const file = fileURLToPath(new URL(path, import.meta.url));
+  return (await runnerImport(file, { configFile: false, logLevel: "warn" })).module;
 }
 
-/** Opens the home menu, then a screen from it, once the route fade is over. */
-async function openFromHome(page, label, route) {
-  await waitForRoute(page, "/home");
-  await page.getByRole("button", { name: label, exact: true }).tap();
-  await page.waitForFunction((name) => {
-    const routes = document.querySelectorAll("[data-route]");
-    return routes[routes.length - 1]?.getAttribute("data-route") === name;
-  }, route);
-  await page.waitForTimeout(600);
+/** Moves the page's clock on; timers and frames run, fades (real time) are settled before a shot. */
+async function advance(app, ms) {
+  await app.page.clock.runFor(ms);
+  app.elapsed += ms;
 }
 
-// Each shot brings the page to the moment to shoot and lists boxes to compare with the design:
-// `expect` gives design units per box side; "w" sides scale with the width, "h" with the height.
-const shots = {
-  launch: {
-    async prepare(page) {
-      await page.waitForFunction(
-        () =>
-          Number(document.querySelector("[role=progressbar]")?.getAttribute("aria-valuenow")) >= 40,
-      );
-    },
+async function tap(app, locator) {
+  await locator.tap();
+  await advance(app, pressEffect);
+}
+
+function button(page, name) {
+  return page.getByRole("button", { name, exact: true });
+}
+
+/** Waits out the launch, then opens a screen from the home menu. */
+async function openFromHome(app, label) {
+  await advance(app, launch + routeFade);
+  await tap(app, button(app.page, label));
+  await advance(app, routeFade);
+}
+
+async function openRules(app, which) {
+  await openFromHome(app, "SETTINGS");
+  await tap(app, button(app.page, "RULES").nth(which));
+  await advance(app, routeFade);
+}
+
+// Beat the Rival with this seed and always the first face-down card: round 3 leaves the rival
+// at -5 and the player at 25, and round 9 ends the game with the player at 50.
+const rivalSeed = 11;
+const resultRound = 3;
+const lastRound = 9;
+
+async function pickFirstFaceDown(app) {
+  await tap(app, app.page.locator("[data-testid=table-cards] [role=button]").first());
+}
+
+async function playRivalRounds(app, rounds) {
+  await openFromHome(app, "BEAT THE RIVAL");
+  for (let round = 1; round <= rounds; round++) {
+    await pickFirstFaceDown(app);
+    await advance(app, look);
+  }
+}
+
+// Remember Cards with this seed starts with the seven, eight and jack of clubs, close together
+// in the deck strip.
+const memorySeed = 11;
+
+/** The alt texts of the sides the flip cards show. */
+function shownCards(page) {
+  return page
+    .locator("[data-testid=flip-cards] img")
+    .evaluateAll((images) =>
+      images.filter((image) => !image.closest("[aria-hidden=true]")).map((image) => image.alt),
+    );
+}
+
+async function markInStrip(app, names) {
+  for (const name of names) {
+    await tap(
+      app,
+      app.page.locator("[data-testid=deck-strip]").getByRole("button", { name, exact: true }),
+    );
+  }
+}
+
+/** Scrolls the deck strip so that its marked cards stand in the middle of the screen. */
+async function centreMarks(app) {
+  await app.page.locator("[data-testid=deck-strip]").evaluate((strip) => {
+    const frame = strip.getBoundingClientRect();
+    const boxes = [...strip.querySelectorAll("[aria-pressed=true]")].map((entry) =>
+      entry.getBoundingClientRect(),
+    );
+    const left = Math.min(...boxes.map((box) => box.left)) - frame.left + strip.scrollLeft;
+    const right = Math.max(...boxes.map((box) => box.right)) - frame.left + strip.scrollLeft;
+    strip.scrollLeft = (left + right - strip.clientWidth) / 2;
+  });
+}
+
+/** The first turn's cards, read while face up; returns once they lie face down and are marked. */
+async function markFirstTurn(app) {
+  await openFromHome(app, "REMEMBER CARDS");
+  const cards = await shownCards(app.page);
+  await advance(app, showing + flip);
+  await markInStrip(app, cards);
+  await centreMarks(app);
+}
+
+// Each shot brings the page to its moment and lists boxes to compare with the design: `expect`
+// gives design units per box side; "w" sides scale with the width, "h" with the height.
+const shots = [
+  {
+    name: "launch",
+    file: sized("launch"),
+    viewports: [phone, largePhone],
+    prepare: (app) => advance(app, 3_000), // mid-progress
     measure: [
       {
         name: "progress bar",
@@ -78,11 +161,11 @@ const shots = {
       },
     ],
   },
-  home: {
-    async prepare(page) {
-      await waitForRoute(page, "/home");
-      await page.waitForTimeout(300);
-    },
+  {
+    name: "home",
+    file: sized("home"),
+    viewports: [phone, largePhone],
+    prepare: (app) => advance(app, launch + routeFade),
     measure: [
       {
         name: "title frame",
@@ -96,10 +179,11 @@ const shots = {
       },
     ],
   },
-  records: {
-    async prepare(page) {
-      await openFromHome(page, "RECORDS", "/records");
-    },
+  {
+    name: "records",
+    file: sized("records"),
+    viewports: [phone, largePhone],
+    prepare: (app) => openFromHome(app, "RECORDS"),
     measure: [
       {
         name: "header",
@@ -113,7 +197,165 @@ const shots = {
       },
     ],
   },
-};
+  {
+    name: "settings",
+    file: sized("settings"),
+    prepare: (app) => openFromHome(app, "SETTINGS"),
+    measure: [
+      {
+        name: "rules button (half the screen)",
+        selector: "[data-route='/settings'] [role=button][aria-label=RULES]",
+        expect: { width: [187.5, "w"] },
+      },
+    ],
+  },
+  {
+    name: "dialog-rules",
+    file: () => "dialog-rules.png",
+    prepare: (app) => openRules(app, 0),
+    measure: [
+      {
+        name: "dialog panel (400 limited to the screen)",
+        selector: "[role=dialog]",
+        expect: { width: [375, "w"], height: [500, "w"] },
+      },
+    ],
+  },
+  {
+    name: "rules-dialog-end",
+    file: () => "rules-dialog-end.png",
+    async prepare(app) {
+      await openRules(app, 0);
+      await app.page
+        .locator("[role=dialog] .bouncing-scroll__viewport")
+        .evaluate((area) => area.scrollTo(0, area.scrollHeight));
+    },
+    measure: [],
+  },
+  {
+    name: "beat-the-rival-choosing",
+    file: () => "beat-the-rival-choosing.png",
+    seed: rivalSeed,
+    prepare: (app) => playRivalRounds(app, resultRound - 1),
+    measure: [
+      {
+        name: "table card",
+        selector: "[data-testid=table-cards] img",
+        expect: { width: [50, "w"] },
+      },
+    ],
+  },
+  {
+    name: "beat-the-rival-result",
+    file: () => "beat-the-rival-result.png",
+    seed: rivalSeed,
+    async prepare(app) {
+      await playRivalRounds(app, resultRound - 1);
+      await pickFirstFaceDown(app);
+    },
+    measure: [],
+  },
+  {
+    name: "beat-the-rival-game-over",
+    file: () => "beat-the-rival-game-over.png",
+    seed: rivalSeed,
+    async prepare(app) {
+      await playRivalRounds(app, lastRound);
+      await advance(app, routeFade);
+    },
+    measure: [],
+  },
+  {
+    name: "remember-cards-showing",
+    file: sized("remember-cards-showing"),
+    seed: memorySeed,
+    prepare: (app) => openFromHome(app, "REMEMBER CARDS"),
+    measure: [
+      {
+        name: "flip card",
+        selector: "[data-testid=flip-cards] img",
+        expect: { width: [100, "w"] },
+      },
+      { name: "deck strip", selector: "[data-testid=deck-strip]", expect: { height: [100, "w"] } },
+    ],
+  },
+  {
+    name: "remember-cards-choosing",
+    file: sized("remember-cards-choosing"),
+    seed: memorySeed,
+    prepare: markFirstTurn,
+    measure: [],
+  },
+  {
+    name: "remember-cards-game-over",
+    file: sized("remember-cards-game-over"),
+    seed: memorySeed,
+    async prepare(app) {
+      // A right answer, then three cards of the deck that the second turn does not show.
+      await markFirstTurn(app);
+      await tap(app, button(app.page, "CHECK CARDS"));
+      await advance(app, flip);
+      const cards = await shownCards(app.page);
+      await advance(app, showing + flip);
+      const names = await app.page
+        .locator("[data-testid=deck-strip] [role=button]")
+        .evaluateAll((buttons) => buttons.map((entry) => entry.getAttribute("aria-label")));
+      await markInStrip(app, names.filter((name) => !cards.includes(name)).slice(0, 3));
+      await tap(app, button(app.page, "CHECK CARDS"));
+      await advance(app, routeFade);
+    },
+    measure: [],
+  },
+];
+
+/** A file name carrying the viewport size, as for the shots taken at both phone sizes. */
+function sized(base) {
+  return (viewport) => `${base}-${viewport.width}x${viewport.height}.png`;
+}
+
+/**
+ * A fresh phone-sized page on the build: Math.random seeded, the best results stored, the clock
+ * paused at `clockStart`. The service worker is kept out, so nothing loads behind the shot.
+ */
+async function openApp(browser, url, viewport, scale, seed) {
+  const context = await browser.newContext({
+    viewport,
+    deviceScaleFactor: scale,
+    isMobile: true,
+    hasTouch: true,
+    serviceWorkers: "block",
+  });
+  const page = await context.newPage();
+  page.on("pageerror", (error) => console.error(`page error: ${error.message}`));
+  await page.addInitScript({ content: `Math.random = (${seeded})(${seed});` });
+  await page.addInitScript((stored) => {
+    localStorage.setItem("velmora.store", JSON.stringify(stored));
+  }, storedResults);
+  // pauseAt alone installs the clock already paused; after install() the page's
+  // performance.now() would start at however many real milliseconds passed between the two calls.
+  await page.clock.pauseAt(clockStart);
+  await page.goto(url);
+  await page.waitForSelector("[data-route]");
+  return { page, context, elapsed: 0 };
+}
+
+/** Pictures and font in; finite animations at their end, endless ones at the clock's moment. */
+async function settle(app) {
+  await app.page.evaluate(() => document.fonts.ready);
+  await app.page.waitForFunction(() =>
+    [...document.images].every((image) => image.complete && image.naturalWidth > 0),
+  );
+  await app.page.evaluate((elapsed) => {
+    for (const animation of document.getAnimations()) {
+      if (animation.effect?.getComputedTiming().endTime === Number.POSITIVE_INFINITY) {
+        animation.pause();
+        animation.currentTime = elapsed;
+      } else {
+        animation.finish();
+      }
+    }
+  }, app.elapsed);
+}
 
 function expected([units, axis], viewport) {
   return units * (axis === "w" ? viewport.width / 375 : viewport.height / 812);
@@ -146,60 +388,44 @@ async function measure(page, item, viewport) {
   });
 }
 
-async function serve() {
-  const outDir = mkdtempSync(join(tmpdir(), "velmora-shots-"));
-  await build({ root, logLevel: "warn", build: { outDir, emptyOutDir: true } });
-  const server = await preview({
-    root,
-    logLevel: "warn",
-    build: { outDir },
-    preview: { host: "127.0.0.1", port: 0, strictPort: false, open: false },
-  });
-  const { port } = server.httpServer.address();
-  return {
-    url: `http://127.0.0.1:${port}/`,
-    close: async () => {
-      await server.close();
-      rmSync(outDir, { recursive: true, force: true });
-    },
-  };
-}
-
 async function main() {
-  const names = process.argv.slice(2);
-  const chosen = names.length ? names : Object.keys(shots);
-  const unknown = chosen.filter((name) => !shots[name]);
+  const { values, positionals } = parseArgs({
+    allowPositionals: true,
+    options: { out: { type: "string", default: "docs" }, scale: { type: "string", default: "1" } },
+  });
+  const outDir = resolve(root, values.out);
+  const scale = Number(values.scale);
+  const chosen = positionals.length
+    ? positionals.map((name) => shots.find((shot) => shot.name === name) ?? name)
+    : shots;
+  const unknown = chosen.filter((shot) => typeof shot === "string");
   if (unknown.length) throw new Error(`no shot named ${unknown.join(", ")}`);
-  mkdirSync(docs, { recursive: true });
-  const server = await serve();
+  mkdirSync(outDir, { recursive: true });
+
+  const { chromiumPath, chromiumFlags } = await importTypeScript("../../e2e/chromium.ts");
+  const { serveProductionBuild } = await importTypeScript("../../e2e/production_server.ts");
+  const server = await serveProductionBuild();
   const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? "/usr/bin/chromium",
-    args: ["--disable-gpu", "--no-first-run"],
+    executablePath: chromiumPath(),
+    // Whole tiles are rasterised afresh: else the left end of the launch bar's fill keeps edge
+    // pixels drawn at an earlier width, and differs a shade from run to run.
+    args: [...chromiumFlags, "--disable-partial-raster"],
   });
   try {
-    for (const viewport of viewports) {
-      for (const name of chosen) {
-        const context = await browser.newContext({ viewport, isMobile: true, hasTouch: true });
-        const page = await context.newPage();
-        page.on("pageerror", (error) => console.error(`page error: ${error.message}`));
-        await page.addInitScript((stored) => {
-          localStorage.setItem("velmora.store", JSON.stringify(stored));
-        }, storedResults);
-        await page.goto(server.url);
-        await page.evaluate(() => document.fonts.ready);
-        await shots[name].prepare(page);
-        await page.waitForFunction(() =>
-          [...document.images].every((image) => image.complete && image.naturalWidth > 0),
-        );
-        const file = join(docs, `${name}-${viewport.width}x${viewport.height}.png`);
+    for (const shot of chosen) {
+      for (const viewport of shot.viewports ?? [phone]) {
+        const app = await openApp(browser, server.baseUrl, viewport, scale, shot.seed ?? 1);
+        await shot.prepare(app);
+        await settle(app);
+        const file = join(outDir, shot.file(viewport));
         // A palette keeps the pictures small enough for the repository.
-        const shot = await page.screenshot();
-        await sharp(shot).png({ palette: true, quality: 90, effort: 8 }).toFile(file);
-        console.log(`${file}`);
-        for (const item of shots[name].measure) {
-          for (const line of await measure(page, item, viewport)) console.log(line);
+        const picture = await app.page.screenshot();
+        await sharp(picture).png({ palette: true, quality: 90, effort: 8 }).toFile(file);
+        console.log(file);
+        for (const item of shot.measure) {
+          for (const line of await measure(app.page, item, viewport)) console.log(line);
         }
-        await context.close();
+        await app.context.close();
       }
     }
   } finally {

@@ -31,6 +31,17 @@ export interface Viewport {
 export const phone: Viewport = { width: 375, height: 812 };
 export const largePhone: Viewport = { width: 390, height: 844 };
 
+/** The home menu's buttons from top to bottom, each with the route it opens. */
+export const homeMenuButtons = [
+  ["BEAT THE RIVAL", "/beat_the_rival"],
+  ["REMEMBER CARDS", "/remember_cards"],
+  ["RECORDS", "/records"],
+  ["SETTINGS", "/settings"],
+] as const;
+
+/** How long to wait for the home menu: the launch progress takes 5 s, the rest is for a busy machine. */
+export const launchTimeout = 8_000;
+
 export interface OpenAppOptions {
   viewport?: Viewport; // phone unless given
   browserArgs?: string[]; // extra Chromium flags: ["--autoplay-policy=no-user-gesture-required"]
@@ -117,6 +128,21 @@ export async function openApp(options: OpenAppOptions = {}): Promise<AppSession>
   await page.goto(inject("baseUrl"));
   await page.waitForSelector("[data-route]");
   return { page, context, errors };
+}
+
+/**
+ * Opens the app as `openApp` does and waits until the launch screen has handed over: the home
+ * menu alone on the stack, and the launch route gone with its controller (that happens once the
+ * menu has faded in).
+ */
+export async function openAtHome(options: OpenAppOptions = {}): Promise<AppSession> {
+  const session = await openApp(options);
+  await waitForRoute(session.page, "/home", launchTimeout);
+  await expect
+    .poll(() => diagnostics(session.page))
+    .toMatchObject({ routes: ["/home"], routeOwned: 0 });
+  await expect(session.page.locator('[data-route="/launch"]').count()).resolves.toBe(0);
+  return session;
 }
 
 /** Writes localStorage before the app's scripts run on the first load; reloads keep what the app wrote. */

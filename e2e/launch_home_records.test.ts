@@ -4,9 +4,15 @@
  */
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { diagnostics, openApp, waitForRoute } from "./browser";
+import {
+  diagnostics,
+  homeMenuButtons,
+  launchTimeout,
+  openApp,
+  openAtHome,
+  waitForRoute,
+} from "./browser";
 
-const launchTimeout = 8_000; // the progress takes 5 s; the rest is slack for a busy machine
 const storeKey = "velmora.store";
 
 interface LaunchTrace {
@@ -51,13 +57,6 @@ async function traceLaunch(page: Page): Promise<void> {
 
 function launchTrace(page: Page): Promise<LaunchTrace> {
   return page.evaluate(() => (window as unknown as { __launchTrace: LaunchTrace }).__launchTrace);
-}
-
-async function openAtHome(options: Parameters<typeof openApp>[0] = {}) {
-  const session = await openApp(options);
-  await waitForRoute(session.page, "/home", launchTimeout);
-  await expect.poll(async () => (await diagnostics(session.page)).routes).toEqual(["/home"]);
-  return session;
 }
 
 function recordsShown(page: Page): Promise<[string | null, string | null]> {
@@ -132,12 +131,7 @@ describe("home menu", () => {
     const home = page.locator('[data-route="/home"]');
     await expect(home.getByText("VELMORA", { exact: true }).count()).resolves.toBe(1);
 
-    for (const [label, route] of [
-      ["BEAT THE RIVAL", "/beat_the_rival"],
-      ["REMEMBER CARDS", "/remember_cards"],
-      ["RECORDS", "/records"],
-      ["SETTINGS", "/settings"],
-    ] as const) {
+    for (const [label, route] of homeMenuButtons) {
       await home.getByRole("button", { name: label, exact: true }).tap();
       await waitForRoute(page, route);
       expect((await diagnostics(page)).routes).toEqual(["/home", route]);

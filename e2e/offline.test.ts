@@ -7,9 +7,8 @@ import { join, relative, sep } from "node:path";
 import { fileURLToPath } from "node:url";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { openApp, waitForRoute } from "./browser";
+import { launchTimeout, openApp, waitForRoute } from "./browser";
 
-const launchTimeout = 8_000; // the launch progress takes 5 s; the rest is slack for a busy machine
 const probe = "/offline-probe.txt"; // not part of the game: fetching it shows whether the network is cut
 const publicDir = fileURLToPath(new URL("../public", import.meta.url));
 

@@ -4,9 +4,8 @@
  */
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { openApp, waitForRoute } from "./browser";
+import { homeMenuButtons, openAtHome, waitForRoute } from "./browser";
 
-const launchTimeout = 8_000; // the launch progress takes 5 s; the rest is slack for a busy machine
 const insets = { top: 47, bottom: 34, left: 0, right: 0 }; // a notched phone held upright
 
 interface Box {
@@ -67,18 +66,13 @@ function backgroundCoversScreen(page: Page): Promise<boolean> {
   });
 }
 
-async function openAtHome(beforeOpen?: (page: Page) => Promise<unknown>) {
-  const session = await openApp({ beforeOpen });
-  await waitForRoute(session.page, "/home", launchTimeout);
-  await session.page.waitForTimeout(400); // the home menu's fade-in
-  return session;
-}
-
 describe("safe area", () => {
   it("keeps every control and text of every screen and dialog clear of the notch and the home indicator", async () => {
-    const { page } = await openAtHome(async (page) => {
-      const cdp = await page.context().newCDPSession(page);
-      await cdp.send("Emulation.setSafeAreaInsetsOverride", { insets });
+    const { page } = await openAtHome({
+      beforeOpen: async (page) => {
+        const cdp = await page.context().newCDPSession(page);
+        await cdp.send("Emulation.setSafeAreaInsetsOverride", { insets });
+      },
     });
     const seen: Record<string, { outside: Box[]; fullBackground: boolean }> = {};
     const look = async (name: string) => {
@@ -89,12 +83,7 @@ describe("safe area", () => {
       };
     };
     await look("/home");
-    for (const [label, route] of [
-      ["BEAT THE RIVAL", "/beat_the_rival"],
-      ["REMEMBER CARDS", "/remember_cards"],
-      ["RECORDS", "/records"],
-      ["SETTINGS", "/settings"],
-    ] as const) {
+    for (const [label, route] of homeMenuButtons) {
       await page.getByRole("button", { name: label, exact: true }).tap();
       await waitForRoute(page, route);
       await look(route);

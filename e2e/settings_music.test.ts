@@ -4,9 +4,8 @@
  */
 import type { Page } from "playwright-core";
 import { describe, expect, inject, it } from "vitest";
-import { openApp, waitForRoute } from "./browser";
+import { launchTimeout, openApp, waitForRoute } from "./browser";
 
-const launchTimeout = 8_000; // the launch progress takes 5 s
 const autoplayAllowed = ["--autoplay-policy=no-user-gesture-required"];
 const themePath = "/assets/sounds/main_theme.mp3";
 const themeStart = { timeout: 5_000 }; // one second, then fetching and decoding the file

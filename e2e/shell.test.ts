@@ -2,28 +2,16 @@ import type { Page } from "playwright-core";
 import { describe, expect, inject, it } from "vitest";
 import {
   diagnostics,
+  homeMenuButtons,
   largePhone,
   openApp,
+  openAtHome,
   phone,
   pressSystemBack,
   topRoute,
   waitForRoute,
   watchTopRouteLeave,
 } from "./browser";
-
-const launchSeconds = 8; // the launch progress takes 5 s; the rest is slack for a busy machine
-
-/** Opens the app and waits until the launch screen has handed over to the home menu. */
-async function openAtHome() {
-  const session = await openApp();
-  await waitForRoute(session.page, "/home", launchSeconds * 1_000);
-  // The launch route goes once the home menu has faded in.
-  await expect
-    .poll(() => diagnostics(session.page))
-    .toMatchObject({ routes: ["/home"], routeOwned: 0 });
-  await expect(session.page.locator('[data-route="/launch"]').count()).resolves.toBe(0);
-  return session;
-}
 
 describe("start-up", () => {
   it("opens on the launch screen, titled Velmora, in English, with its controller", async () => {
@@ -103,12 +91,7 @@ describe("routes", () => {
     });
   });
 
-  it.for([
-    ["BEAT THE RIVAL", "/beat_the_rival"],
-    ["REMEMBER CARDS", "/remember_cards"],
-    ["RECORDS", "/records"],
-    ["SETTINGS", "/settings"],
-  ])(
+  it.for(homeMenuButtons)(
     "%s opens %s with its own controller; only Back leaves it, releasing the controller",
     async ([label, route]) => {
       const { page } = await openAtHome();

@@ -4,7 +4,7 @@ import { BeatTheRivalPageController } from "../../controllers/page_controllers/b
 import type { GameDependencies } from "../../controllers/page_controllers/game_dependencies";
 import { RememberCardsPageController } from "../../controllers/page_controllers/remember_cards_page_controller";
 import { KeyValueStore } from "../../platform/storage/key_value_store";
-import type { StorageBackend } from "../../platform/storage/storage_backend";
+import { MemoryBackend } from "../../platform/storage/storage_backend";
 import { cardDeck } from "../models/card_deck";
 import { cards } from "../models/card_fixtures";
 import { type CardModel, indexOfCard } from "../models/card_model";
@@ -16,30 +16,17 @@ type Copy = "primary" | "backup";
  * A device whose writes can be refused, torn (a crash leaves half the text, and the write fails)
  * or slow. It notes how many writes ever ran at the same time.
  */
-class FaultyDevice implements StorageBackend {
+class FaultyDevice extends MemoryBackend {
   fault: "none" | "refuse" | "tear" = "none";
   writeTime = 0; // ms each copy takes
   mostAtOnce = 0;
   private running = 0;
 
-  constructor(
-    public primary: string | null = null,
-    public backup: string | null = null,
-  ) {}
-
-  async readPrimary(): Promise<string | null> {
-    return this.primary;
-  }
-
-  async readBackup(): Promise<string | null> {
-    return this.backup;
-  }
-
-  writePrimary(text: string): Promise<void> {
+  override writePrimary(text: string): Promise<void> {
     return this.write("primary", text);
   }
 
-  writeBackup(text: string): Promise<void> {
+  override writeBackup(text: string): Promise<void> {
     return this.write("backup", text);
   }
 

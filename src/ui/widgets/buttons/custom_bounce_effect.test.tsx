@@ -139,6 +139,17 @@ describe("CustomBounceEffect", () => {
     expect(action).not.toHaveBeenCalled();
   });
 
+  it("runs nothing when covered (made inert) while a tap waits, and springs back", async () => {
+    const { button, action, scale, container } = pressable();
+    fireEvent.pointerDown(button(), touch());
+    fireEvent.pointerUp(button(), touch());
+    await advance(30);
+    container.inert = true; // a dialog or a newer screen came over it
+    await advance(500);
+    expect(action).not.toHaveBeenCalled();
+    expect(scale()).toBe(1);
+  });
+
   it("drops a waiting completion when a newer touch starts, and runs the newer tap once", async () => {
     const { button, action } = pressable();
     fireEvent.pointerDown(button(), touch());

@@ -95,7 +95,7 @@ async function openBeatTheRival(
     storage:
       best === undefined ? undefined : { "velmora.store": JSON.stringify({ beatTheRival: best }) },
     beforeOpen: async (page) => {
-      await page.addInitScript(seedRandom, seed);
+      await seedRandom(page, seed);
       await page.clock.install();
       watch?.(page);
     },

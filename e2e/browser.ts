@@ -223,16 +223,21 @@ export async function watchTopRouteLeave(page: Page): Promise<() => Promise<Rout
     );
 }
 
-/** A deterministic `Math.random` (mulberry32); install with `page.addInitScript(seedRandom, seed)`. */
-export function seedRandom(seed: number): void {
+/** A deterministic source of numbers in [0, 1) (mulberry32), the same for the same seed. */
+export function mulberry32(seed: number): () => number {
   let state = seed >>> 0;
-  Math.random = () => {
+  return () => {
     state = (state + 0x6d2b79f5) >>> 0;
     let t = state;
     t = Math.imul(t ^ (t >>> 15), t | 1);
     t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
     return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
   };
+}
+
+/** Makes the page's `Math.random` deterministic from its first script on (call in `beforeOpen`). */
+export async function seedRandom(page: Page, seed: number): Promise<void> {
+  await page.addInitScript(`Math.random = (${mulberry32.toString()})(${seed >>> 0});`);
 }
 
 /** The persisted store's members as the page holds them ({} when nothing is stored yet). */

@@ -8,6 +8,7 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import {
   diagnostics,
+  homeMenuButtons,
   openApp,
   pauseClock,
   pressSystemBack,
@@ -26,7 +27,8 @@ const later = 30_000; // long past every timed step of a game
 // A best that any finished Beat the Rival game beats, so that a finished game always stores.
 const lowBest = { beatTheRival: -50 };
 
-async function openAtHome(stored: Record<string, unknown> = {}): Promise<Page> {
+/** The home menu on a paused fake clock, over the stored values `stored`. */
+async function openOnPausedClock(stored: Record<string, unknown> = {}): Promise<Page> {
   const { page } = await openApp({
     storage: { "velmora.store": JSON.stringify(stored) },
     beforeOpen: (page) => page.clock.install(),
@@ -84,13 +86,19 @@ function readout(page: Page, testId: string): Promise<string | null> {
   );
 }
 
-/** Picks a face-down card each round until the round whose look ends the game is shown. */
-async function playToTheLastLook(page: Page): Promise<number> {
+/**
+ * Opens Beat the Rival over a best that any finished game beats and picks a face-down card each
+ * round until the round whose look ends the game is shown; returns the final score.
+ */
+async function playToTheLastLook(): Promise<{ page: Page; final: number }> {
+  const page = await openOnPausedClock(lowBest);
+  await tap(page, "BEAT THE RIVAL");
+  await page.clock.runFor(fade);
   for (;;) {
     await tap(page, "face-down card");
     const round = Number((await readout(page, "round"))?.replace(/\D+/, ""));
     const player = Number(await readout(page, "player-score"));
-    if (round === 10 || player >= 50 || player <= -10) return player;
+    if (round === 10 || player >= 50 || player <= -10) return { page, final: player };
     await page.clock.runFor(look);
   }
 }
@@ -113,33 +121,25 @@ function stripNames(page: Page): Promise<string[]> {
 }
 
 describe("leaving a screen at any timed step", () => {
-  it.each([
-    ["BEAT THE RIVAL", "/beat_the_rival"],
-    ["REMEMBER CARDS", "/remember_cards"],
-    ["RECORDS", "/records"],
-    ["SETTINGS", "/settings"],
-  ])("%s, left while it still fades in, leaves nothing behind", async (label, route) => {
-    const page = await openAtHome(lowBest);
-    await tap(page, label);
-    expect((await diagnostics(page)).routes).toEqual(["/home", route]);
-    await leaveAndExpectNothingLater(page);
-  });
+  it.each(homeMenuButtons)(
+    "%s, left while it still fades in, leaves nothing behind",
+    async (label, route) => {
+      const page = await openOnPausedClock(lowBest);
+      await tap(page, label);
+      expect((await diagnostics(page)).routes).toEqual(["/home", route]);
+      await leaveAndExpectNothingLater(page);
+    },
+  );
 
   it("Beat the Rival, left during the look at the last round, stores nothing and shows no dialog", async () => {
-    const page = await openAtHome(lowBest);
-    await tap(page, "BEAT THE RIVAL");
-    await page.clock.runFor(fade);
-    await playToTheLastLook(page);
+    const { page } = await playToTheLastLook();
     await page.clock.runFor(look / 2);
     await leaveAndExpectNothingLater(page);
     expect((await storedValues(page)).beatTheRival).toBe(lowBest.beatTheRival);
   });
 
   it("Beat the Rival, left just before the last look ends, shows no dialog over the menu and stores nothing", async () => {
-    const page = await openAtHome(lowBest);
-    await tap(page, "BEAT THE RIVAL");
-    await page.clock.runFor(fade);
-    await playToTheLastLook(page);
+    const { page } = await playToTheLastLook();
     // Back's action lands about 150 ms before the look ends, while the screen fades out.
     await page.clock.runFor(look - 250);
     await leaveAndExpectNothingLater(page);
@@ -147,10 +147,7 @@ describe("leaving a screen at any timed step", () => {
   });
 
   it("Beat the Rival, with Back tapped just after the last look, keeps the result and one dialog at most", async () => {
-    const page = await openAtHome(lowBest);
-    await tap(page, "BEAT THE RIVAL");
-    await page.clock.runFor(fade);
-    const final = await playToTheLastLook(page);
+    const { page, final } = await playToTheLastLook();
     await page.clock.runFor(look - 80); // the tap goes down before the look ends, acts after it
     await tap(page, "Back");
     await page.clock.runFor(fade);
@@ -167,14 +164,14 @@ describe("leaving a screen at any timed step", () => {
   });
 
   it("Remember Cards, left during the two-second showing, leaves nothing behind", async () => {
-    const page = await openAtHome();
+    const page = await openOnPausedClock();
     await tap(page, "REMEMBER CARDS");
     await page.clock.runFor(showing / 2);
     await leaveAndExpectNothingLater(page);
   });
 
   it("Remember Cards ignores Back during both flips, and left after a right answer stores nothing", async () => {
-    const page = await openAtHome();
+    const page = await openOnPausedClock();
     await tap(page, "REMEMBER CARDS");
     const faces = await turnFaces(page);
     await page.clock.runFor(showing - press + flip / 2);
@@ -195,7 +192,7 @@ describe("leaving a screen at any timed step", () => {
   });
 
   it("Remember Cards, left as soon as a restart has closed the game-over dialog, keeps only the finished game", async () => {
-    const page = await openAtHome();
+    const page = await openOnPausedClock();
     await tap(page, "REMEMBER CARDS");
     const faces = await turnFaces(page);
     await page.clock.runFor(showing + flip);
@@ -218,7 +215,7 @@ describe("leaving a screen at any timed step", () => {
   });
 
   it("Settings, with a rules dialog closed while it fades in, leaves nothing behind", async () => {
-    const page = await openAtHome();
+    const page = await openOnPausedClock();
     await tap(page, "SETTINGS");
     await page.clock.runFor(fade);
     await tap(page, "RULES");

@@ -1,0 +1,425 @@
+/**
+ * A seeded monkey: for a bounded time, random taps, double and two-finger taps, drags, long
+ * presses, back gestures, resizes and jumps of the clock across every screen. After each step the
+ * page must hold what the rules allow: no page or console error, three marked strip cards at
+ * most, one dialog at most, rounds and scores that the scoring can reach, and stored bests at
+ * least as high as every finished game's result. The seed is printed; `SEED=n` replays its
+ * choices (timing can still differ a little from run to run).
+ */
+import type { CDPSession, Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { homeMenuButtons, mulberry32, openApp, seedRandom } from "./browser";
+
+const runTime = 45_000; // ms of monkey business
+const seed = Number(process.env.SEED) || Math.floor(Math.random() * 2 ** 31);
+const initialBests = { beatTheRival: -5, rememberCards: 0 }; // any finished game with more stores
+const storeKeys = {
+  "/beat_the_rival": "beatTheRival",
+  "/remember_cards": "rememberCards",
+} as const;
+type Game = keyof typeof storeKeys;
+
+const sizes = [
+  { width: 375, height: 812 },
+  { width: 390, height: 844 },
+  { width: 320, height: 568 },
+  { width: 812, height: 375 }, // landscape: the game stays upright in a narrow frame
+  { width: 768, height: 1024 },
+];
+
+/** What the page shows, read in one go after every step. */
+interface Reading {
+  marked: number; // aria-pressed="true" cards in the deck strips
+  dialogs: number; // dialog routes on the stack (not counting leaving ones)
+  games: { round: string; player: string; rival: string; handShown: boolean }[];
+  streaks: string[];
+  results: { game: string; text: string }[]; // "Your Record: N" of each game-over dialog, by game
+  stored: Record<string, unknown>;
+  appShown: boolean;
+  top: string; // the top route's name
+  buttons: Target[]; // the top route's pressables on screen
+}
+
+type TouchType = "touchStart" | "touchMove" | "touchEnd";
+
+/** How many history steps back the page has seen, counted from its first script. */
+interface MonkeyWindow {
+  __backs: number;
+}
+
+function countBacks(): void {
+  const page = window as unknown as MonkeyWindow;
+  page.__backs = 0;
+  addEventListener("popstate", () => page.__backs++);
+}
+
+interface Point {
+  x: number; // CSS px from the viewport's left
+  y: number;
+}
+
+interface Target {
+  name: string; // accessible name
+  pressed: boolean; // aria-pressed="true" (a marked strip card)
+  x: number; // centre, CSS px
+  y: number;
+}
+
+function read(page: Page): Promise<Reading> {
+  return page.evaluate(() => {
+    const hook = (window as unknown as { __velmora: { routes(): string[] } }).__velmora;
+    const routes = hook.routes();
+    const text = (root: Element, id: string) =>
+      root.querySelector(`[data-testid="${id}"]`)?.textContent ?? "";
+    const screen = routes.findLast((name) => name !== "dialog") ?? "";
+    const containers = document.querySelectorAll("[data-route]");
+    const top = containers[containers.length - 1];
+    let stored: Record<string, unknown> = {};
+    try {
+      stored = JSON.parse(localStorage.getItem("velmora.store") ?? "{}");
+    } catch {
+      stored = { damaged: true };
+    }
+    return {
+      marked: document.querySelectorAll('[data-testid="deck-strip"] [aria-pressed="true"]').length,
+      dialogs: routes.filter((name) => name === "dialog").length,
+      games: [...document.querySelectorAll('[data-route="/beat_the_rival"]')]
+        .filter((container) => container.querySelector('[data-testid="round"]'))
+        .map((container) => ({
+          round: text(container, "round"),
+          player: text(container, "player-score"),
+          rival: text(container, "rival-score"),
+          handShown: container.querySelector('[data-testid="player-hand"]') !== null,
+        })),
+      streaks: [...document.querySelectorAll('[data-testid="winstreak"]')].map(
+        (badge) => badge.textContent ?? "",
+      ),
+      results: [...document.querySelectorAll('[data-route="dialog"]')]
+        .map((dialog) => dialog.textContent ?? "")
+        .filter((content) => content.includes("Your Record:"))
+        .map((content) => ({ game: screen, text: content })),
+      stored,
+      appShown: document.querySelector("[data-route]") !== null,
+      top: routes.at(-1) ?? "",
+      buttons: [...(top?.querySelectorAll('[role="button"]') ?? [])].flatMap((button) => {
+        const box = button.getBoundingClientRect();
+        if (box.width === 0 || box.right < 0 || box.left > innerWidth) return [];
+        const x = Math.min(Math.max(box.left + box.width / 2, 1), innerWidth - 1);
+        const name = button.getAttribute("aria-label") ?? "";
+        const pressed = button.getAttribute("aria-pressed") === "true";
+        return [{ name, pressed, x, y: box.top + box.height / 2 }];
+      }),
+    };
+  });
+}
+
+/** Whether `rounds` scored rounds can give these two scores (10 / -5 / 5 each side, per round). */
+function scoresReachable(rounds: number, player: number, rival: number): boolean {
+  for (let wins = 0; wins <= rounds; wins++) {
+    for (let losses = 0; wins + losses <= rounds; losses++) {
+      const ties = rounds - wins - losses;
+      if (
+        10 * wins - 5 * losses + 5 * ties === player &&
+        -5 * wins + 10 * losses + 5 * ties === rival
+      ) {
+        return true;
+      }
+    }
+  }
+  return false;
+}
+
+/** Every rule the page breaks in `reading`, given the best results seen before it. */
+function brokenRules(reading: Reading, bestsSeen: Partial<Record<Game, number>>): string[] {
+  const broken: string[] = [];
+  if (!reading.appShown) broken.push("the app is gone");
+  if (reading.marked > 3) broken.push(`${reading.marked} strip cards marked`);
+  if (reading.dialogs > 1) broken.push(`${reading.dialogs} dialogs open`);
+  for (const game of reading.games) {
+    const round = Number(/^Round: (\d+)$/.exec(game.round)?.[1]);
+    const player = Number(game.player);
+    const rival = Number(game.rival);
+    const scored = game.handShown ? round : round - 1; // while choosing, this round is unscored
+    const shown = `round "${game.round}", scores ${game.player} and ${game.rival}`;
+    if (!(round >= 1 && round <= 10)) broken.push(`${shown}: no such round`);
+    else if (!scoresReachable(scored, player, rival))
+      broken.push(`${shown}: not reachable in ${scored} rounds`);
+    else if (!game.handShown && round > 1 && (player >= 50 || player <= -10))
+      broken.push(`${shown}: the game should have ended`);
+  }
+  for (const streak of reading.streaks) {
+    if (!/^\d+$/.test(streak)) broken.push(`streak "${streak}"`);
+  }
+  for (const [game, best] of Object.entries(bestsSeen) as [Game, number][]) {
+    const stored = reading.stored[storeKeys[game]];
+    if (typeof stored !== "number" || stored < best)
+      broken.push(`stored ${storeKeys[game]} ${String(stored)} below a finished game's ${best}`);
+  }
+  return broken;
+}
+
+/** The monkey's hands: real touches through the browser's input pipeline. */
+class Monkey {
+  private readonly log: string[] = [];
+  private targets: Target[] = [];
+  private screen = ""; // the top route's name
+  readonly stepsOn: Record<string, number> = {}; // steps taken on each top route
+
+  constructor(
+    private readonly page: Page,
+    private readonly cdp: CDPSession,
+    private readonly random: () => number,
+  ) {}
+
+  /** The last steps, for the failure message. */
+  get recent(): string {
+    return this.log.slice(-15).join("\n");
+  }
+
+  /** One random step, aimed at what `reading` showed. */
+  async step(reading: Reading): Promise<void> {
+    this.targets = reading.buttons;
+    this.screen = reading.top;
+    this.stepsOn[this.screen] = (this.stepsOn[this.screen] ?? 0) + 1;
+    const roll = this.random();
+    if (this.screen === "/home" && roll < 0.3) await this.openTheLeastSeenScreen();
+    else if (roll < 0.45) await this.tapButton();
+    else if (roll < 0.55) await this.tapAnywhere();
+    else if (roll < 0.6) await this.doubleTap();
+    else if (roll < 0.62) await this.twoFingerTap();
+    else if (roll < 0.72) await this.drag();
+    else if (roll < 0.77) await this.longPress();
+    else if (roll < 0.81) await this.back();
+    else if (roll < 0.83) await this.resize();
+    else if (roll < 0.88) await this.waitAWhile();
+    else if (this.screen === "/remember_cards") await this.rememberTheCards();
+    else if (this.screen === "/beat_the_rival") await this.pickAndLook();
+    else await this.tapButton();
+  }
+
+  private pick<T>(items: readonly T[]): T | undefined {
+    return items[Math.floor(this.random() * items.length)];
+  }
+
+  private note(step: string): void {
+    this.log.push(step);
+  }
+
+  /**
+   * Sends touch events in order without waiting for each one's answer: the browser takes input
+   * once a frame, so a gesture sent this way lands within a frame or two, as a quick finger does.
+   */
+  private async touches(...events: [type: TouchType, points: Point[]][]): Promise<void> {
+    await Promise.all(
+      events.map(([type, touchPoints]) =>
+        this.cdp.send("Input.dispatchTouchEvent", {
+          type,
+          touchPoints: touchPoints.map(({ x, y }) => ({ x, y })),
+        }),
+      ),
+    );
+  }
+
+  private tapAt(x: number, y: number): Promise<void> {
+    return this.touches(["touchStart", [{ x, y }]], ["touchEnd", []]);
+  }
+
+  /** The top route's pressables, as last read; in a game, Back weighs a sixth of the others. */
+  private buttons(): Target[] {
+    const inGame = this.screen === "/beat_the_rival" || this.screen === "/remember_cards";
+    return this.targets.flatMap((button) =>
+      inGame && button.name === "Back" ? [button] : Array<Target>(6).fill(button),
+    );
+  }
+
+  private randomPoint(): { x: number; y: number } {
+    const { width, height } = this.page.viewportSize()!;
+    return { x: this.random() * width, y: this.random() * height };
+  }
+
+  private async tapButton(): Promise<void> {
+    const button = this.pick(this.buttons());
+    if (!button) return this.tapAnywhere();
+    this.note(`tap ${button.name}`);
+    await this.tapAt(button.x, button.y);
+  }
+
+  private async tapAnywhere(): Promise<void> {
+    const { x, y } = this.randomPoint();
+    this.note(`tap at ${Math.round(x)},${Math.round(y)}`);
+    await this.tapAt(x, y);
+  }
+
+  private async doubleTap(): Promise<void> {
+    const button = this.pick(this.buttons()) ?? this.randomPoint();
+    this.note(`double tap ${"name" in button ? button.name : "anywhere"}`);
+    await this.tapAt(button.x, button.y);
+    await this.tapAt(button.x, button.y);
+  }
+
+  private async twoFingerTap(): Promise<void> {
+    const buttons = this.buttons();
+    const first = this.pick(buttons) ?? this.randomPoint();
+    const second = this.pick(buttons) ?? this.randomPoint();
+    this.note("two-finger tap");
+    await this.touches(["touchStart", [first, second]], ["touchEnd", []]);
+  }
+
+  private async drag(): Promise<void> {
+    const from = this.pick(this.buttons()) ?? this.randomPoint();
+    const to = this.randomPoint();
+    const steps = 2 + Math.floor(this.random() * 8);
+    this.note(
+      `drag ${Math.round(from.x)},${Math.round(from.y)} to ${Math.round(to.x)},${Math.round(to.y)}`,
+    );
+    const moves = Array.from({ length: steps }, (_, i): [TouchType, Point[]] => {
+      const share = (i + 1) / steps;
+      return [
+        "touchMove",
+        [{ x: from.x + (to.x - from.x) * share, y: from.y + (to.y - from.y) * share }],
+      ];
+    });
+    await this.touches(["touchStart", [from]], ...moves, ["touchEnd", []]);
+  }
+
+  private async longPress(): Promise<void> {
+    const at = this.pick(this.buttons()) ?? this.randomPoint();
+    this.note("long press");
+    await this.touches(["touchStart", [at]]);
+    await this.page.clock.runFor(600);
+    await this.touches(["touchEnd", []]);
+  }
+
+  /**
+   * The browser's back, and a wait until the app has handled it and re-armed its history trap, as
+   * a person's presses come one after the other. (Two backs within that moment leave the page.)
+   */
+  private async back(): Promise<void> {
+    this.note("system back");
+    const handled = await this.page.evaluate(() => (window as unknown as MonkeyWindow).__backs);
+    await this.page.goBack({ waitUntil: "commit", timeout: 1_000 }).catch(() => null);
+    await this.page.waitForFunction(
+      (before) =>
+        (window as unknown as MonkeyWindow).__backs > before &&
+        history.state?.velmoraBackTrap === true,
+      handled,
+      { timeout: 2_000 },
+    );
+  }
+
+  private async resize(): Promise<void> {
+    const size = this.pick(sizes)!;
+    this.note(`resize to ${size.width}x${size.height}`);
+    await this.page.setViewportSize(size);
+  }
+
+  /** Lets timed steps pass: a press effect, a flip, a showing or a whole look. */
+  private async waitAWhile(): Promise<void> {
+    const ms = this.pick([50, 100, 300, 800, 2_000, 5_000])!;
+    this.note(`wait ${ms} ms`);
+    await this.page.clock.runFor(ms);
+  }
+
+  /** Keeps every screen in play: the menu entry whose screen has had the fewest steps. */
+  private async openTheLeastSeenScreen(): Promise<void> {
+    const seen = (route: string) => this.stepsOn[route] ?? 0;
+    const [label] = [...homeMenuButtons].sort(([, a], [, b]) => seen(a) - seen(b))[0]!;
+    const entry = this.targets.find((button) => button.name === label);
+    if (!entry) return this.tapButton();
+    this.note(`open ${label}`);
+    await this.tapAt(entry.x, entry.y);
+  }
+
+  /** On Beat the Rival, picks a face-down card and waits out the look, as a player does. */
+  private async pickAndLook(): Promise<void> {
+    const choice = this.pick(this.targets.filter((button) => button.name === "face-down card"));
+    this.note("pick and look");
+    if (choice) await this.tapAt(choice.x, choice.y);
+    await this.page.clock.runFor(5_100);
+  }
+
+  /** On Remember Cards, marks the turn's cards as a player with a good memory does, and checks. */
+  private async rememberTheCards(): Promise<void> {
+    const faces = await this.page.evaluate(() =>
+      [
+        ...document.querySelectorAll(
+          '[data-route="/remember_cards"] [data-testid="flip-cards"] img',
+        ),
+      ]
+        .map((image) => (image as HTMLImageElement).alt)
+        .filter((alt) => alt !== "face-down card"),
+    );
+    if (faces.length === 0) return this.tapButton();
+    this.note(`remember ${faces.join(", ")}`);
+    // Unmark what was not shown, mark what was, then check.
+    const taps = this.targets.filter(
+      (target) => target.pressed !== faces.includes(target.name) && target.name !== "Back",
+    );
+    const check = this.targets.filter((target) => target.name === "CHECK CARDS");
+    for (const button of this.random() < 0.7 ? [...taps, ...check] : taps) {
+      await this.tapAt(button.x, button.y);
+      await this.page.clock.runFor(100);
+    }
+  }
+}
+
+describe("the monkey", () => {
+  it(
+    `taps, drags and waits across every screen without breaking a rule (SEED=${seed})`,
+    async () => {
+      console.log(`monkey seed ${seed}: replay with SEED=${seed}`);
+      const { page, context, errors } = await openApp({
+        // Chromium's own swipe-to-go-back would end the run on any sideways swipe: it steps back
+        // past the app's history entries and leaves the page, whatever the page does.
+        browserArgs: ["--disable-features=OverscrollHistoryNavigation"],
+        storage: { "velmora.store": JSON.stringify(initialBests) },
+        beforeOpen: async (page) => {
+          await seedRandom(page, seed);
+          await page.addInitScript(countBacks);
+          // The privacy page would open a window a step; the browser blocks it, as many do.
+          await page.addInitScript(() => {
+            window.open = () => null;
+          });
+          await page.clock.install();
+        },
+      });
+      const monkey = new Monkey(page, await context.newCDPSession(page), mulberry32(seed));
+      const bestsSeen: Partial<Record<Game, number>> = {};
+      let steps = 0;
+      let reading = await read(page);
+      let finished = 0; // game-over dialogs seen
+      let shownResults = 0;
+      const failure = (what: string) =>
+        `${what}\nafter ${steps} steps (SEED=${seed}); last steps:\n${monkey.recent}`;
+
+      const end = Date.now() + runTime;
+      while (Date.now() < end) {
+        await monkey.step(reading);
+        steps++;
+        reading = await read(page).catch((error: Error) => {
+          throw new Error(failure(`the app cannot be read at ${page.url()}: ${error.message}`));
+        });
+        expect(errors, failure("page or console errors")).toEqual([]);
+        expect(brokenRules(reading, bestsSeen), failure("rules broken")).toEqual([]);
+        // A result shown now must be stored by the next reading.
+        if (reading.results.length > shownResults) finished++;
+        shownResults = reading.results.length;
+        for (const { game, text } of reading.results) {
+          const value = Number(/Your Record: (-?\d+)/.exec(text)?.[1]);
+          if (game in storeKeys && Number.isInteger(value)) {
+            const key = game as Game;
+            bestsSeen[key] = Math.max(bestsSeen[key] ?? initialBests[storeKeys[key]], value);
+          }
+        }
+      }
+      await page.clock.runFor(100);
+      expect(brokenRules(await read(page), bestsSeen), failure("rules broken at the end")).toEqual(
+        [],
+      );
+      console.log(
+        `monkey seed ${seed}: ${steps} steps ${JSON.stringify(monkey.stepsOn)}, ${finished} games over, bests ${JSON.stringify(bestsSeen)}`,
+      );
+    },
+    runTime + 45_000,
+  );
+});

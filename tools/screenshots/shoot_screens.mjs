@@ -124,7 +124,7 @@ async function markFirstTurn(app) {
   await centreMarks(app);
 }
 
-// Each shot brings the page to its moment and lists boxes to compare with the design: `expect`
+// Each shot brings the page to its moment and lists boxes to compare with their sizes in design units: `expect`
 // gives design units per box side; "w" sides scale with the width, "h" with the height.
 const shots = [
   {

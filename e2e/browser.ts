@@ -14,6 +14,7 @@ import {
   type Page,
 } from "playwright-core";
 import { afterAll, expect, inject, onTestFinished } from "vitest";
+import { mulberry32 } from "../src/data/models/card_fixtures";
 import { chromiumFlags } from "./chromium";
 
 declare module "vitest" {
@@ -221,18 +222,6 @@ export async function watchTopRouteLeave(page: Page): Promise<() => Promise<Rout
     page.evaluate(
       () => (window as unknown as { __velmoraLeave: Promise<RouteLeave> }).__velmoraLeave,
     );
-}
-
-/** A deterministic source of numbers in [0, 1) (mulberry32), the same for the same seed. */
-export function mulberry32(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
 }
 
 /** Makes the page's `Math.random` deterministic from its first script on (call in `beforeOpen`). */

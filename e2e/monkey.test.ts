@@ -8,7 +8,8 @@
  */
 import type { CDPSession, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { homeMenuButtons, mulberry32, openApp, seedRandom } from "./browser";
+import { mulberry32 } from "../src/data/models/card_fixtures";
+import { homeMenuButtons, openApp, seedRandom } from "./browser";
 
 const runTime = 45_000; // ms of monkey business
 const seed = Number(process.env.SEED) || Math.floor(Math.random() * 2 ** 31);

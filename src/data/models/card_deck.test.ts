@@ -1,21 +1,8 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { CardSuit, CardValue } from "../../enums";
-import { cardDeck, drawRandomCards, type RandomSource } from "./card_deck";
-import { card } from "./card_fixtures";
+import { cardDeck, drawRandomCards } from "./card_deck";
+import { card, mulberry32 } from "./card_fixtures";
 import { indexOfCard } from "./card_model";
-
-// mulberry32: a small seeded generator, so the statistical checks below give the same numbers
-// on every run.
-function seededRandom(seed: number): RandomSource {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 describe("cardDeck", () => {
   it("holds 32 distinct cards and cannot be changed", () => {
@@ -58,7 +45,7 @@ describe("drawRandomCards", () => {
   });
 
   it("returns the deck's own cards, none twice", () => {
-    const random = seededRandom(1);
+    const random = mulberry32(1);
     for (let round = 0; round < 500; round++) {
       const drawn = drawRandomCards(6, random);
       expect(drawn).toHaveLength(6);
@@ -68,14 +55,14 @@ describe("drawRandomCards", () => {
   });
 
   it("returns nothing for 0 and the whole deck in some order for 32", () => {
-    expect(drawRandomCards(0, seededRandom(2))).toEqual([]);
-    const all = drawRandomCards(32, seededRandom(3));
+    expect(drawRandomCards(0, mulberry32(2))).toEqual([]);
+    const all = drawRandomCards(32, mulberry32(3));
     expect(new Set(all).size).toBe(32);
     expect(all).not.toEqual(cardDeck);
   });
 
   it("leads with every card about equally often", () => {
-    const random = seededRandom(4);
+    const random = mulberry32(4);
     const draws = 32_000;
     const firsts = new Array<number>(32).fill(0);
     for (let i = 0; i < draws; i++)
@@ -92,7 +79,7 @@ describe("drawRandomCards", () => {
   });
 
   it.each([-1, 33, 2.5, Number.NaN, Number.POSITIVE_INFINITY])("refuses the count %s", (count) => {
-    expect(() => drawRandomCards(count, seededRandom(5))).toThrow(
+    expect(() => drawRandomCards(count, mulberry32(5))).toThrow(
       /count must be a whole number from 0 to 32/,
     );
   });

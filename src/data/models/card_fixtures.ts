@@ -33,3 +33,15 @@ export function card(code: string): CardModel {
 export function cards(codes: string): readonly CardModel[] {
   return Object.freeze(codes.trim().split(/\s+/).filter(Boolean).map(card));
 }
+
+/** A small seeded generator of numbers in [0, 1) (mulberry32): the same numbers for the same seed. */
+export function mulberry32(seed: number): () => number {
+  let state = seed >>> 0;
+  return () => {
+    state = (state + 0x6d2b79f5) >>> 0;
+    let t = state;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}

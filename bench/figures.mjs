@@ -162,7 +162,7 @@ export function buildFigures({ sessions, memory, rules, roundTrips, games }) {
     ),
     row(
       "heapGrowthCold",
-      "  growth from the first home menu (with warm-up)",
+      "  growth from the first home menu (warm-up included)",
       "%",
       pick(memory, (m) => growth(m.cold.heap, m.after.heap)),
     ),

@@ -76,4 +76,20 @@ describe("trapSystemBack in a browser", () => {
     expect(onBack).toHaveBeenCalledTimes(1);
     expect(app.asked).toEqual([]);
   });
+
+  it("sets the trap again at the first gesture after each back, so the back button cannot skip it", () => {
+    const { pushState, platform } = fakePlatform(false);
+    const stop = trapSystemBack(() => {}, platform);
+    const tap = () => window.dispatchEvent(new Event("pointerup"));
+    tap();
+    tap();
+    window.dispatchEvent(new KeyboardEvent("keydown", { key: "a" }));
+    expect(pushState).toHaveBeenCalledTimes(2); // once at start, once by the first gesture
+    window.dispatchEvent(new PopStateEvent("popstate"));
+    tap();
+    expect(pushState).toHaveBeenCalledTimes(4);
+    stop();
+    tap();
+    expect(pushState).toHaveBeenCalledTimes(4);
+  });
 });

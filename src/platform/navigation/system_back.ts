@@ -28,12 +28,27 @@ export function trapSystemBack(
     };
   }
   const { view } = platform;
+  // Browsers skip, on back, history entries pushed without a user gesture; so the trap is set
+  // again at the next tap or key, which makes it one that the back button stops at.
+  let setByGesture = false;
   const trap = () => view.history.pushState({ velmoraBackTrap: true }, "");
+  const onGesture = () => {
+    if (setByGesture) return;
+    setByGesture = true;
+    trap();
+  };
   const onPopState = () => {
     trap();
+    setByGesture = false;
     onBack();
   };
   trap();
   view.addEventListener("popstate", onPopState);
-  return () => view.removeEventListener("popstate", onPopState);
+  view.addEventListener("pointerup", onGesture, true);
+  view.addEventListener("keydown", onGesture, true);
+  return () => {
+    view.removeEventListener("popstate", onPopState);
+    view.removeEventListener("pointerup", onGesture, true);
+    view.removeEventListener("keydown", onGesture, true);
+  };
 }

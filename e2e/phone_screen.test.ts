@@ -134,7 +134,9 @@ describe("touch", () => {
     expect(state.viewport).not.toMatch(/user-scalable\s*=\s*(no|0)/);
     expect(state.viewport).not.toMatch(/maximum-scale\s*=\s*(0|1(\.\d*)?)\b/);
     expect(state).toMatchObject({
-      frameTouchAction: "manipulation", // every element of the game lies inside the frame
+      // Every element of the game lies inside the frame: vertical pans and pinch zoom only, so no
+      // double-tap zoom and no sideways swipe the browser could take for back.
+      frameTouchAction: "pan-y pinch-zoom",
       selectable: 0,
       longPressMenuShown: false,
       overscroll: ["none", "none", "none"],

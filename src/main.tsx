@@ -4,9 +4,8 @@ import { render } from "solid-js/web";
 import { AppAudioController } from "./controllers/common/app_audio_controller";
 import { LanguageController } from "./controllers/common/language_controller";
 import { LangCode } from "./enums";
-import { I18n } from "./i18n";
+import { installTranslations } from "./i18n";
 import { loadDeviceLanguage } from "./platform/device_language";
-import { configureTranslations } from "./platform/i18n/translations";
 import { NavigatorView } from "./platform/navigation/navigator_view";
 import { trapSystemBack } from "./platform/navigation/system_back";
 import { startScreenAdaptation } from "./platform/scaling";
@@ -22,11 +21,7 @@ import { Layout } from "./ui/widgets/layout/layout";
 function MyApp() {
   const language = Get.find(LanguageController);
   void language.changeLanguage(LangCode.en);
-  configureTranslations({
-    tables: new I18n().keys,
-    locale: language.locale,
-    fallbackLocale: LangCode.en.locale,
-  });
+  installTranslations(language.locale);
   const navigator = AppRoutes.navigator;
   navigator.start("/launch");
   trapSystemBack(() => navigator.handleSystemBack());

@@ -8,9 +8,9 @@ import { For, type JSX, onMount } from "solid-js";
 import { render } from "solid-js/web";
 import { cardDeck } from "../data/models/card_deck";
 import { closedCardImagePath, closedCardName } from "../data/models/card_model";
-import { I18n } from "../i18n";
+import { installTranslations } from "../i18n";
 import { assetUrl } from "../platform/assets";
-import { configureTranslations, tr } from "../platform/i18n/translations";
+import { tr } from "../platform/i18n/translations";
 import { NavigatorView } from "../platform/navigation/navigator_view";
 import { preloadImages } from "../platform/preload";
 import { du, dv, startScreenAdaptation } from "../platform/scaling";
@@ -146,10 +146,6 @@ function Gallery() {
   );
 }
 
-configureTranslations({
-  tables: new I18n().keys,
-  locale: { languageCode: "en" },
-  fallbackLocale: { languageCode: "en" },
-});
+installTranslations();
 void preloadImages([...Object.values(WidgetPictures), ...cardDeck.map((card) => card.imagePath)]);
 render(() => <Gallery />, document.getElementById("root")!);

@@ -1,7 +1,6 @@
 import { cleanup, fireEvent, render, screen } from "@solidjs/testing-library";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { I18n } from "../i18n";
-import { configureTranslations } from "../platform/i18n/translations";
+import { installTranslations } from "../i18n";
 import { Navigator } from "../platform/navigation/navigator";
 import { NavigatorView } from "../platform/navigation/navigator_view";
 import { ServiceRegistry } from "../platform/service_registry";
@@ -24,11 +23,7 @@ const afterFade = () => vi.advanceTimersByTimeAsync(Navigator.transitionDuration
 
 beforeEach(() => {
   vi.useFakeTimers();
-  configureTranslations({
-    tables: new I18n().keys,
-    locale: { languageCode: "en" },
-    fallbackLocale: { languageCode: "en" },
-  });
+  installTranslations();
   routes.navigator = new Navigator(
     [{ name: "/settings", page: () => <button type="button">behind</button> }],
     new ServiceRegistry(),

@@ -4,9 +4,7 @@ import { BeatTheRivalPageController } from "../../../controllers/page_controller
 import { cards } from "../../../data/models/card_fixtures";
 import type { CardModel } from "../../../data/models/card_model";
 import { RecordsRepository } from "../../../data/repositories/records_repository";
-import { LangCode } from "../../../enums";
-import { I18n } from "../../../i18n";
-import { configureTranslations } from "../../../platform/i18n/translations";
+import { installTranslations } from "../../../i18n";
 import { Get } from "../../../platform/service_registry";
 import { KeyValueStore } from "../../../platform/storage/key_value_store";
 import { MemoryBackend } from "../../../platform/storage/storage_backend";
@@ -53,11 +51,7 @@ async function showPage(deals: readonly (readonly CardModel[])[] = [deal, nextDe
 
 describe("BeatTheRivalPage", () => {
   beforeAll(() => {
-    configureTranslations({
-      tables: new I18n().keys,
-      locale: LangCode.en.locale,
-      fallbackLocale: LangCode.en.locale,
-    });
+    installTranslations();
   });
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());

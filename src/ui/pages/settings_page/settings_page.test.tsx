@@ -3,10 +3,8 @@ import type { JSX } from "solid-js";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { AppAudioController } from "../../../controllers/common/app_audio_controller";
 import { SettingsPageController } from "../../../controllers/page_controllers/settings_page_controller";
-import { LangCode } from "../../../enums";
-import { I18n } from "../../../i18n";
+import { installTranslations } from "../../../i18n";
 import type { AudioPlayer } from "../../../platform/audio/audio_player";
-import { configureTranslations } from "../../../platform/i18n/translations";
 import { AppDialog } from "../../../utils/app_dialog";
 import { SettingsPage } from "./settings_page";
 
@@ -60,11 +58,7 @@ function showPage() {
 
 describe("SettingsPage", () => {
   beforeAll(() => {
-    configureTranslations({
-      tables: new I18n().keys,
-      locale: LangCode.en.locale,
-      fallbackLocale: LangCode.en.locale,
-    });
+    installTranslations();
   });
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => {

@@ -28,10 +28,6 @@ export function screenWidth(): number {
   return screenSize().width;
 }
 
-export function screenHeight(): number {
-  return screenSize().height;
-}
-
 /** A width-scaled CSS length: font sizes, widths, heights, radii, horizontal gaps. */
 export function du(units: DesignUnits): string {
   return `calc(${units} * var(--wu))`;

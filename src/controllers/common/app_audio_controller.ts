@@ -1,8 +1,8 @@
-import { createSignal } from "solid-js";
 import { watchAppVisibility } from "../../platform/audio/app_visibility";
 import type { AudioPlayer, Subscription } from "../../platform/audio/audio_player";
 import { DeferredAudioPlayer } from "../../platform/audio/deferred_audio_player";
 import { Controller } from "../../platform/controller";
+import { Observable } from "../../platform/observable";
 import type { Milliseconds } from "../../platform/timing";
 
 /** Plays the main theme in a loop while music is on; every run starts with music on. */
@@ -10,8 +10,8 @@ export class AppAudioController extends Controller {
   private static readonly _mainThemeAsset = "sounds/main_theme.mp3";
   private static readonly _startDelay: Milliseconds = 1000;
 
-  private readonly _musicAvailible = createSignal(true);
-  private readonly _mainThemePlaying = createSignal(false); // set once the start-up step has armed the replay
+  private readonly _musicAvailible = new Observable(true);
+  private readonly _mainThemePlaying = new Observable(false); // set once the start-up step has armed the replay
   private _mainThemeListener: Subscription | undefined;
 
   constructor(
@@ -24,11 +24,11 @@ export class AppAudioController extends Controller {
   }
 
   get isMusicAvailible(): boolean {
-    return this._musicAvailible[0]();
+    return this._musicAvailible.value;
   }
 
   get isMainThemePlaying(): boolean {
-    return this._mainThemePlaying[0]();
+    return this._mainThemePlaying.value;
   }
 
   override onInit(): void {
@@ -43,9 +43,8 @@ export class AppAudioController extends Controller {
 
   /** Flips the music setting; resolves once the theme has started or stopped. */
   async changeMusicAvailible(): Promise<void> {
-    const [isOn, setOn] = this._musicAvailible;
-    setOn(!isOn());
-    if (isOn()) {
+    this._musicAvailible.value = !this._musicAvailible.value;
+    if (this._musicAvailible.value) {
       await this._playTheme();
     } else {
       await this.lifetime.guard(this._themePlayer.stop());
@@ -62,7 +61,7 @@ export class AppAudioController extends Controller {
     if (!this.isMusicAvailible) return;
     if (this.isMainThemePlaying) return;
     if (!(await this._playTheme())) return; // a theme that cannot play leaves the game silent
-    this._mainThemePlaying[1](true);
+    this._mainThemePlaying.value = true;
     this._mainThemeListener = this._themePlayer.onComplete(() => this._replay());
   }
 

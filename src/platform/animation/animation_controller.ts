@@ -53,10 +53,6 @@ export class AnimationController implements Animation {
     return this._status;
   }
 
-  get isAnimating(): boolean {
-    return this.stopTicking !== undefined;
-  }
-
   addListener(listener: () => void): () => void {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);

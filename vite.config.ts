@@ -46,6 +46,6 @@ export default defineConfig({
   build: { target: "es2022", assetsDir: "app" },
   test: {
     environment: "happy-dom",
-    include: ["src/**/*.test.{ts,tsx}", "tools/**/*.test.ts"],
+    include: ["src/**/*.test.{ts,tsx}", "tools/**/*.test.ts", "scripts/**/*.test.ts"],
   },
 });

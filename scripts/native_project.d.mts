@@ -1,0 +1,10 @@
+export function nativeVersion(
+  packageVersion: string,
+  buildSetting: string | undefined,
+): { name: string; build: number };
+
+export function patchNativeProject(
+  platform: "android" | "ios",
+  root: string,
+  env?: Record<string, string | undefined>,
+): Promise<void>;

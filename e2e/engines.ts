@@ -140,7 +140,7 @@ async function openFirefox(paths: EnginePaths, viewport: Viewport): Promise<Engi
   const page = (await browser.pages())[0] ?? (await browser.newPage());
   await page.setViewport({ ...viewport, deviceScaleFactor: 2 });
   const errors: string[] = [];
-  page.on("pageerror", (error) => errors.push(`page error: ${String(error)}`));
+  page.on("pageerror", (error) => errors.push(`page error: ${error.message}`));
   page.on("console", (message) => {
     if (message.type() === "error") errors.push(`console error: ${message.text()}`);
   });

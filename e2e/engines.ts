@@ -140,7 +140,9 @@ async function openFirefox(paths: EnginePaths, viewport: Viewport): Promise<Engi
   const page = (await browser.pages())[0] ?? (await browser.newPage());
   await page.setViewport({ ...viewport, deviceScaleFactor: 2 });
   const errors: string[] = [];
-  page.on("pageerror", (error) => errors.push(`page error: ${error.message}`));
+  page.on("pageerror", (error) =>
+    errors.push(`page error: ${error instanceof Error ? error.message : String(error)}`),
+  );
   page.on("console", (message) => {
     if (message.type() === "error") errors.push(`console error: ${message.text()}`);
   });

@@ -237,6 +237,10 @@ export function walkIn(engine: EngineName): void {
       await page.reload();
       await launch();
       expect(await stored()).toBe(before);
+      // The service worker installed by the first load now serves the page.
+      expect(
+        await page.evaluate(() => (navigator.serviceWorker?.controller ?? null) !== null),
+      ).toBe(true);
       await page.click('[data-route="/home"]', "RECORDS");
       await waitForTop("/records");
       expect(await page.evaluate(readout, "records-remember-cards")).toBe("1");

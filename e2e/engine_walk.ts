@@ -1,7 +1,8 @@
 /**
  * The cross-engine walk: the production build at a phone-sized window, played through in one
  * engine on real time with mouse clicks, as a new player would, failing on any page or console
- * error. Each step starts and ends on the home menu.
+ * error. The steps run in order on one page and leave it at home, except Remember Cards, which ends
+ * on the game-over dialog that the reload step starts from.
  */
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import { homeMenuButtons, launchTimeout, phone } from "./browser";

@@ -1,69 +1,16 @@
 /**
  * Beat the Rival played through the screen as a player would: tap a face-down card, look at both
  * hands, wait out the look, until the game-over dialog; then restart. Every shown hand name and
- * score is checked against the card pictures on screen with a ranking of this file's own.
+ * score is checked against the card pictures on screen with the tests' own ranking.
  */
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { openApp, seedRandom, waitForRoute } from "./browser";
+import { handNames, parseAlt, rankIndex, roundPoints } from "./hands";
 
 const look = 5_000; // ms both hands stay shown after a pick
 const launch = 5_000; // ms of the launch screen
 const faceDown = "face-down card";
-
-const valueNames = ["seven", "eight", "nine", "ten", "jack", "queen", "king", "ace"];
-// Weakest first, as shown in English.
-const handNames = [
-  "High Card",
-  "Pair",
-  "Two Pair",
-  "Three Of A Kind",
-  "Straight",
-  "Flush",
-  "Full House",
-  "Four Of A Kind",
-];
-
-interface ShownCard {
-  value: number; // 0 for seven up to 7 for ace
-  suit: string; // "hearts"
-}
-
-function parseAlt(alt: string): ShownCard {
-  const match = /^(\w+) of (hearts|spades|clubs|diamonds)$/.exec(alt);
-  const value = match ? valueNames.indexOf(match[1]!) : -1;
-  if (!match || value < 0) throw new Error(`"${alt}" does not name a face-up card`);
-  return { value, suit: match[2]! };
-}
-
-function counts<T>(items: T[]): number[] {
-  const tally = new Map<T, number>();
-  for (const item of items) tally.set(item, (tally.get(item) ?? 0) + 1);
-  return [...tally.values()];
-}
-
-/** The game's ranking: a run of distinct values is a straight even with repeats among them. */
-function rankIndex(hand: ShownCard[]): number {
-  const valueCounts = counts(hand.map((c) => c.value));
-  const has = (count: number) => valueCounts.includes(count);
-  const distinct = [...new Set(hand.map((c) => c.value))].sort((a, b) => a - b);
-  const isRun = distinct.every((v, i) => i === 0 || v === distinct[i - 1]! + 1);
-  if (has(4)) return 7;
-  if (has(3) && has(2)) return 6;
-  if (counts(hand.map((c) => c.suit)).some((n) => n >= 5)) return 5;
-  if (isRun) return 4;
-  if (has(3)) return 3;
-  if (valueCounts.filter((n) => n === 2).length === 2) return 2;
-  if (has(2)) return 1;
-  return 0;
-}
-
-/** Points of the round for [player, rival]: +10 to the stronger rank, -5 to the weaker, 5 each on a tie. */
-function roundPoints(player: number, rival: number): [number, number] {
-  if (player > rival) return [10, -5];
-  if (player < rival) return [-5, 10];
-  return [5, 5];
-}
 
 /** The text of a readout, or null while it is absent. */
 function readout(page: Page, testId: string): Promise<string | null> {

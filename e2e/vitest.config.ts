@@ -1,7 +1,8 @@
 import { fileURLToPath } from "node:url";
 import { defineConfig } from "vitest/config";
 
-// Browser tests against the production build; each file drives its own Chromium.
+// Browser tests against the production build; each file drives its own browser (Chromium unless
+// named after another engine).
 export default defineConfig({
   root: fileURLToPath(new URL("..", import.meta.url)),
   test: {

@@ -1,0 +1,3 @@
+import { walkIn } from "./engine_walk";
+
+walkIn("webkit");

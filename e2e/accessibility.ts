@@ -1,0 +1,92 @@
+/**
+ * What a keyboard and screen-reader player meets, read from the page: the live region's words,
+ * where the focus is, the screen's heading, and axe's findings.
+ */
+import { readFileSync } from "node:fs";
+import { createRequire } from "node:module";
+import type { Page } from "playwright-core";
+import { expect } from "vitest";
+
+export interface Focus {
+  route: string | null; // data-route of the container holding the focus; null when nothing does
+  role: string | null; // "button", "dialog"; null for an element without a role
+  name: string; // aria-label, else the element's text: "face-down card", "BEAT THE RIVAL"
+  tag: string; // "H1", "DIV"
+}
+
+export function focusOf(page: Page): Promise<Focus> {
+  return page.evaluate(() => {
+    const element = document.activeElement;
+    const route = element?.closest("[data-route]")?.getAttribute("data-route") ?? null;
+    return {
+      route,
+      role: element?.getAttribute("role") ?? null,
+      name: element?.getAttribute("aria-label") ?? element?.textContent?.trim() ?? "",
+      tag: element?.tagName ?? "",
+    };
+  });
+}
+
+/** Checks that `route` has exactly one level-1 heading and that it is named `name`. */
+export async function expectHeading(page: Page, route: string, name: string): Promise<void> {
+  const screen = page.locator(`[data-route="${route}"]`).last();
+  expect(await screen.getByRole("heading", { level: 1 }).count(), `headings of ${route}`).toBe(1);
+  const named = screen.getByRole("heading", { level: 1, name, exact: true });
+  expect(await named.count(), `heading of ${route} named ${name}`).toBe(1);
+}
+
+/** What the polite live region holds now; "" while it is silent. */
+export function spokenNow(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const regions = document.querySelectorAll('[aria-live="polite"], [role="status"]');
+    if (regions.length !== 1) throw new Error(`${regions.length} live regions on the page`);
+    return regions[0]!.textContent?.trim() ?? "";
+  });
+}
+
+/**
+ * Starts writing down every text put into the live region, in order, so that a test can tell
+ * an announcement made twice from one made once. Returns the function that reads the list.
+ */
+export async function listenToLiveRegion(page: Page): Promise<() => Promise<string[]>> {
+  await page.evaluate(() => {
+    const heard: string[] = [];
+    const region = document.querySelector('[role="status"]')!;
+    new MutationObserver((records) => {
+      for (const record of records) {
+        for (const node of record.addedNodes) {
+          const text = node.textContent?.trim();
+          if (text) heard.push(text);
+        }
+      }
+    }).observe(region, { childList: true, subtree: true, characterData: true });
+    (window as unknown as { __heard: string[] }).__heard = heard;
+  });
+  return () => page.evaluate(() => [...(window as unknown as { __heard: string[] }).__heard]);
+}
+
+const axeSource = readFileSync(
+  createRequire(import.meta.url).resolve("axe-core/axe.min.js"),
+  "utf8",
+);
+
+/**
+ * Runs axe over the whole page as it stands and fails on any violation, whatever its impact. The
+ * page's content security policy forbids inline scripts: open it with `bypassCSP`.
+ */
+export async function expectNoAxeViolations(page: Page, where: string): Promise<void> {
+  await page.addScriptTag({ content: axeSource });
+  const violations = await page.evaluate(async () => {
+    const axe = (window as unknown as { axe: { run(): Promise<AxeResults> } }).axe;
+    const results = await axe.run();
+    return results.violations.map(
+      (violation) =>
+        `${violation.id} (${violation.impact}): ${violation.nodes.map((node) => node.target.join(" ")).join(", ")}`,
+    );
+  });
+  expect(violations, `axe on ${where}`).toEqual([]);
+}
+
+interface AxeResults {
+  violations: { id: string; impact: string; nodes: { target: string[] }[] }[];
+}

@@ -71,11 +71,26 @@ const axeSource = readFileSync(
 );
 
 /**
+ * Keeps the page's own timers for axe, whose steps wait on them, before a fake clock replaces
+ * them: a paused clock would hold axe forever. Call it in `beforeOpen`, before the clock.
+ */
+export async function keepRealTimersForAxe(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    (window as unknown as { __axeTimers: unknown }).__axeTimers = {
+      setTimeout: window.setTimeout.bind(window),
+      clearTimeout: window.clearTimeout.bind(window),
+    };
+  });
+}
+
+/**
  * Runs axe over the whole page as it stands and fails on any violation, whatever its impact. The
  * page's content security policy forbids inline scripts: open it with `bypassCSP`.
  */
 export async function expectNoAxeViolations(page: Page, where: string): Promise<void> {
-  await page.addScriptTag({ content: axeSource });
+  await page.addScriptTag({
+    content: `(function (setTimeout, clearTimeout) {\n${axeSource}\n})((window.__axeTimers || window).setTimeout, (window.__axeTimers || window).clearTimeout);`,
+  });
   const violations = await page.evaluate(async () => {
     const axe = (window as unknown as { axe: { run(): Promise<AxeResults> } }).axe;
     const results = await axe.run();

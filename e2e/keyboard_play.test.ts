@@ -5,7 +5,7 @@
  */
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { expectHeading, type Focus, focusOf, listenToLiveRegion, spokenNow } from "./accessibility";
+import { expectHeading, focusOf, listenToLiveRegion, spokenNow } from "./accessibility";
 import { openApp, seedRandom, waitForRoute } from "./browser";
 
 const launch = 5_000; // ms of the launch screen
@@ -74,14 +74,21 @@ function readout(page: Page, testId: string): Promise<string> {
   );
 }
 
-/** The game-over dialog's lines as shown, spoken as sentences: "Game is over. Your ...: 30." */
-async function gameOverSaid(page: Page): Promise<string> {
+/**
+ * Waits for the game-over dialog: it has the focus, the region says its two lines as shown
+ * ("Game is over. Your ...: 30."), which go onto `said`, and Escape leaves it open.
+ */
+async function expectGameOver(page: Page, said: string[]): Promise<void> {
+  await page.clock.runFor(fade);
+  await waitForRoute(page, "dialog");
   const lines = await page.locator('[data-route="dialog"] .app-text__fill').allTextContents();
-  return `${lines[0]}. ${lines[1]}.`;
-}
-
-function expectInDialog(focus: Focus): void {
-  expect(focus).toMatchObject({ route: "dialog", role: "dialog" });
+  said.push(`${lines[0]}. ${lines[1]}.`);
+  expect(await spokenNow(page)).toBe(said.at(-1));
+  const inDialog = { route: "dialog", role: "dialog" };
+  expect(await focusOf(page)).toMatchObject(inDialog);
+  await key(page, "Escape", fade);
+  await waitForRoute(page, "dialog");
+  expect(await focusOf(page)).toMatchObject(inDialog);
 }
 
 describe("Beat the Rival by keyboard and ear", () => {
@@ -141,15 +148,7 @@ describe("Beat the Rival by keyboard and ear", () => {
       expect(await focusOf(page)).toMatchObject({ role: "button", name: faceDown });
     }
 
-    await page.clock.runFor(fade);
-    await waitForRoute(page, "dialog");
-    said.push(await gameOverSaid(page));
-    expect(await spokenNow(page)).toBe(said.at(-1));
-    expectInDialog(await focusOf(page));
-    // Only the restart closes it.
-    await key(page, "Escape", fade);
-    await waitForRoute(page, "dialog");
-    expectInDialog(await focusOf(page));
+    await expectGameOver(page, said);
 
     await key(page, "Tab");
     expect(await focusOf(page)).toMatchObject({ route: "dialog", name: "RESTART" });
@@ -235,13 +234,7 @@ describe("Remember Cards by keyboard and ear", () => {
     const deckFromTheEnd = ["ace", "king", "queen", "jack"].map((value) => `${value} of diamonds`);
     const wrong = deckFromTheEnd.filter((name) => !faces.includes(name)).slice(0, 3);
     await markAndCheck(page, wrong, "Shift+Tab");
-    await page.clock.runFor(fade);
-    await waitForRoute(page, "dialog");
-    said.push(await gameOverSaid(page));
-    expect(await spokenNow(page)).toBe(said.at(-1));
-    expectInDialog(await focusOf(page));
-    await key(page, "Escape", fade);
-    await waitForRoute(page, "dialog");
+    await expectGameOver(page, said);
 
     // Restart: the dialog closes over the new turn, and the focus is back on the check button.
     await key(page, "Tab");

@@ -6,25 +6,14 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { expectNoAxeViolations, keepRealTimersForAxe } from "./accessibility";
-import { openApp, seedRandom, topRoute, waitForRoute } from "./browser";
+import { topRoute, waitForRoute } from "./browser";
+import { fade, flip, launch, look, openPaused, press, showing } from "./paused_clock";
 
-const launch = 5_000; // ms of the launch screen
-const fade = 400; // a route fade (300 ms) and a little more
-const press = 200; // the press effect's shrink, the action and the spring back
-const look = 5_000; // Beat the Rival shows both hands this long
-const showing = 2_000; // Remember Cards shows a turn's cards this long
-const flip = 800;
-
-async function openPaused(seed: number): Promise<Page> {
-  const { page } = await openApp({
+function openWithAxe(seed: number): Promise<Page> {
+  return openPaused(seed, {
     contextOptions: { bypassCSP: true },
-    beforeOpen: async (page) => {
-      await keepRealTimersForAxe(page);
-      await seedRandom(page, seed);
-      await page.clock.pauseAt(Date.UTC(2026, 0, 1, 10));
-    },
+    beforeClock: keepRealTimersForAxe,
   });
-  return page;
 }
 
 async function tap(page: Page, name: string, wait = press + fade): Promise<void> {
@@ -42,9 +31,18 @@ async function toHome(page: Page): Promise<void> {
   await waitForRoute(page, "/home");
 }
 
+/** A game opened from the home menu; axe has looked at its first state. */
+async function openGame(label: string): Promise<Page> {
+  const page = await openWithAxe(11);
+  await toHome(page);
+  await tap(page, label);
+  await expectNoAxeViolations(page, `${label}, first state`);
+  return page;
+}
+
 describe("axe", () => {
   it("finds nothing on the launch, the menu screens and both rules dialogs", async () => {
-    const page = await openPaused(1);
+    const page = await openWithAxe(1);
     await page.clock.runFor(launch / 2);
     await expectNoAxeViolations(page, "the launch screen");
     await toHome(page);
@@ -68,10 +66,7 @@ describe("axe", () => {
   });
 
   it("finds nothing while Beat the Rival deals, shows both hands and ends", async () => {
-    const page = await openPaused(11);
-    await toHome(page);
-    await tap(page, "BEAT THE RIVAL");
-    await expectNoAxeViolations(page, "Beat the Rival, choosing");
+    const page = await openGame("BEAT THE RIVAL");
     // A game lasts ten rounds at most.
     for (let round = 1; (await topRoute(page)) !== "dialog"; round++) {
       expect(round).toBeLessThanOrEqual(10);
@@ -83,10 +78,7 @@ describe("axe", () => {
   });
 
   it("finds nothing while Remember Cards shows, turns, is marked and ends", async () => {
-    const page = await openPaused(11);
-    await toHome(page);
-    await tap(page, "REMEMBER CARDS");
-    await expectNoAxeViolations(page, "Remember Cards, showing");
+    const page = await openGame("REMEMBER CARDS");
     await page.clock.runFor(showing + flip / 4);
     await expectNoAxeViolations(page, "Remember Cards, turning");
     await page.clock.runFor(flip);

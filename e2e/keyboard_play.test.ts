@@ -6,24 +6,13 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { expectHeading, focusOf, listenToLiveRegion, spokenNow } from "./accessibility";
-import { openApp, seedRandom, waitForRoute } from "./browser";
+import { waitForRoute } from "./browser";
+import { fade, flip, launch, look, openPaused, press, showing } from "./paused_clock";
 
-const launch = 5_000; // ms of the launch screen
-const fade = 400; // a route fade (300 ms) and a little more
-const press = 200; // the press effect's shrink, the action and the spring back
-const look = 5_000; // Beat the Rival shows both hands this long
-const showing = 2_000; // Remember Cards shows a turn's cards this long
-const flip = 800;
 const faceDown = "face-down card";
 
 async function openAtHomeByKeyboard(seed: number): Promise<Page> {
-  const { page } = await openApp({
-    beforeOpen: async (page) => {
-      await seedRandom(page, seed);
-      // Installed already paused: only runFor moves timers and frames.
-      await page.clock.pauseAt(Date.UTC(2026, 0, 1, 10));
-    },
-  });
+  const page = await openPaused(seed);
   await expectHeading(page, "/launch", "Velmora");
   expect(await focusOf(page)).toMatchObject({ route: "/launch", tag: "H1" });
   await page.clock.runFor(launch + fade);

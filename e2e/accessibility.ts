@@ -27,6 +27,50 @@ export function focusOf(page: Page): Promise<Focus> {
   });
 }
 
+/**
+ * What is wrong with the focused control's focus ring, or null when it is drawn whole: a control
+ * must match :focus-visible, have an outline, and no clipping box around it may cut the ring
+ * (where the control fills that box's width, only above and below it).
+ */
+export function focusRingFault(page: Page): Promise<string | null> {
+  return page.evaluate(() => {
+    const control = document.activeElement;
+    if (!(control instanceof HTMLElement) || control === document.body) return "nothing focused";
+    const name = control.getAttribute("aria-label") ?? control.className;
+    if (!control.matches(":focus-visible")) return `${name}: no visible focus`;
+    const style = getComputedStyle(control);
+    const width = Number.parseFloat(style.outlineWidth);
+    if (style.outlineStyle === "none" || !(width > 0)) return `${name}: no ring`;
+    const reach = Math.max(0, Number.parseFloat(style.outlineOffset) + width);
+    const own = control.getBoundingClientRect();
+    const ring = {
+      left: own.left - reach,
+      top: own.top - reach,
+      right: own.right + reach,
+      bottom: own.bottom + reach,
+    };
+    const clips = (element: Element) => {
+      const { overflowX, overflowY, contain } = getComputedStyle(element);
+      return (
+        overflowX !== "visible" || overflowY !== "visible" || /paint|strict|content/.test(contain)
+      );
+    };
+    for (let clipper = control.parentElement; clipper; clipper = clipper.parentElement) {
+      if (!clips(clipper)) continue;
+      const frame = clipper.getBoundingClientRect();
+      // A control as wide as the box around it (a button across the whole screen) can show its
+      // ring only above and below itself.
+      const fillsWidth = own.left <= frame.left + 0.5 && own.right >= frame.right - 0.5;
+      const inside =
+        (fillsWidth || (ring.left >= frame.left - 0.5 && ring.right <= frame.right + 0.5)) &&
+        ring.top >= frame.top - 0.5 &&
+        ring.bottom <= frame.bottom + 0.5;
+      if (!inside) return `${name}: ring cut by .${clipper.className || clipper.tagName}`;
+    }
+    return null;
+  });
+}
+
 /** Checks that `route` has exactly one level-1 heading and that it is named `name`. */
 export async function expectHeading(page: Page, route: string, name: string): Promise<void> {
   const screen = page.locator(`[data-route="${route}"]`).last();

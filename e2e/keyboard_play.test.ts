@@ -5,7 +5,13 @@
  */
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { expectHeading, focusOf, listenToLiveRegion, spokenNow } from "./accessibility";
+import {
+  expectHeading,
+  focusOf,
+  focusRingFault,
+  listenToLiveRegion,
+  spokenNow,
+} from "./accessibility";
 import { waitForRoute } from "./browser";
 import { fade, flip, launch, look, openPaused, press, showing } from "./paused_clock";
 
@@ -78,6 +84,32 @@ async function expectGameOver(page: Page, said: string[]): Promise<void> {
   await key(page, "Escape", fade);
   await waitForRoute(page, "dialog");
   expect(await focusOf(page)).toMatchObject(inDialog);
+}
+
+/** Whether the focused strip card lies wholly inside the strip's visible box (true off the strip). */
+const focusedCardInView = (page: Page) =>
+  page.evaluate(() => {
+    const card = document.activeElement;
+    const strip = card?.closest('[data-testid="deck-strip"]');
+    if (!card || !strip) return true;
+    const box = card.getBoundingClientRect();
+    const view = strip.getBoundingClientRect();
+    return box.left >= view.left && box.right <= view.right;
+  });
+
+/** Walks the strip with `step`, marking with Space each card named in `names`, then checks. */
+async function markAndCheck(page: Page, names: string[], step: string): Promise<void> {
+  for (const name of names) {
+    await moveTo(page, name, step, async () => {
+      expect(await focusedCardInView(page), "focused card in view").toBe(true);
+    });
+    await key(page, "Space");
+    expect(await page.evaluate(() => document.activeElement?.getAttribute("aria-pressed"))).toBe(
+      "true",
+    );
+  }
+  await moveTo(page, "CHECK CARDS");
+  await key(page, "Enter");
 }
 
 describe("Beat the Rival by keyboard and ear", () => {
@@ -160,32 +192,6 @@ describe("Beat the Rival by keyboard and ear", () => {
 describe("Remember Cards by keyboard and ear", () => {
   const screen = '[data-route="/remember_cards"]';
   const shownSides = (page: Page) => alts(page, `${screen} [data-testid="flip-cards"] img`);
-
-  /** Whether the focused strip card lies wholly inside the strip's visible box (true off the strip). */
-  const focusedCardInView = (page: Page) =>
-    page.evaluate(() => {
-      const card = document.activeElement;
-      const strip = card?.closest('[data-testid="deck-strip"]');
-      if (!card || !strip) return true;
-      const box = card.getBoundingClientRect();
-      const view = strip.getBoundingClientRect();
-      return box.left >= view.left && box.right <= view.right;
-    });
-
-  /** Walks the strip with `step`, marking with Space each card named in `names`, then checks. */
-  async function markAndCheck(page: Page, names: string[], step: string): Promise<void> {
-    for (const name of names) {
-      await moveTo(page, name, step, async () => {
-        expect(await focusedCardInView(page), "focused card in view").toBe(true);
-      });
-      await key(page, "Space");
-      expect(await page.evaluate(() => document.activeElement?.getAttribute("aria-pressed"))).toBe(
-        "true",
-      );
-    }
-    await moveTo(page, "CHECK CARDS");
-    await key(page, "Enter");
-  }
 
   it("says the cards shown, the turn face down, the streak and the game over", async () => {
     const page = await openAtHomeByKeyboard(11);
@@ -273,6 +279,55 @@ describe("Menu screens and dialogs by keyboard", () => {
         [...document.querySelectorAll('[aria-label="RULES"]')].indexOf(document.activeElement!),
       );
       expect(back, "the focus is back on the RULES button that opened it").toBe(which);
+    }
+  });
+});
+
+describe("Focus ring", () => {
+  /** Tabs through every stop until the focus comes round again; returns the faults found. */
+  async function ringFaults(page: Page): Promise<string[]> {
+    const faults: string[] = [];
+    const seen = new Set<number>();
+    for (let stop = 0; stop < 60; stop++) {
+      await page.keyboard.press("Tab");
+      const position = await page.evaluate(() =>
+        [...document.querySelectorAll("*")].indexOf(document.activeElement ?? document.body),
+      );
+      if (seen.has(position)) return faults;
+      seen.add(position);
+      const fault = await focusRingFault(page);
+      if (fault && fault !== "nothing focused") faults.push(fault);
+    }
+    throw new Error("the focus never came round");
+  }
+
+  it("is drawn whole around every control of every screen and dialog", async () => {
+    const page = await openAtHomeByKeyboard(11);
+    expect(await ringFaults(page), "home").toEqual([]);
+    for (const [label, route] of [
+      ["RECORDS", "/records"],
+      ["SETTINGS", "/settings"],
+      ["BEAT THE RIVAL", "/beat_the_rival"],
+      ["REMEMBER CARDS", "/remember_cards"],
+    ] as const) {
+      await enterFromHome(page, label, route);
+      if (route === "/remember_cards") await page.clock.runFor(showing + flip);
+      expect(await ringFaults(page), label).toEqual([]);
+      if (route === "/settings") {
+        await moveTo(page, "RULES");
+        await key(page, "Enter", press + fade);
+        expect(await ringFaults(page), "rules dialog").toEqual([]);
+        await key(page, "Escape", fade);
+      }
+      if (route === "/remember_cards") {
+        // A wrong answer brings the game-over dialog.
+        await markAndCheck(page, ["ace of hearts", "ace of spades", "ace of diamonds"], "Tab");
+        await expectGameOver(page, []);
+        expect(await ringFaults(page), "game-over dialog").toEqual([]);
+        return;
+      }
+      await moveTo(page, "Back", "Shift+Tab");
+      await key(page, "Enter", press + fade);
     }
   });
 });

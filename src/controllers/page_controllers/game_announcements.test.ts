@@ -5,6 +5,7 @@ import { type CardModel, indexOfCard } from "../../data/models/card_model";
 import { CardHand, ComparisonResult } from "../../enums";
 import { installTranslations } from "../../i18n";
 import { Announcer } from "../../platform/announcer";
+import { tr } from "../../platform/i18n/translations";
 import { BeatTheRivalPageController } from "./beat_the_rival_page_controller";
 import {
   dealText,
@@ -66,7 +67,8 @@ describe("the announcement texts", () => {
         }),
       "You: Flush. Rival: Flush. Tie, 5 points each. Score 5 to 5.",
     ],
-    ["a game's end", () => gameOverText("-10"), "Game is over. Your Record: -10."],
+    // The game-over dialog's two lines, as the dialog shows them.
+    ["a game's end", () => gameOverText("-10"), "Game is over. @result."],
     [
       "a turn's cards",
       () => shownText(cards("jc 8d ks")),
@@ -75,9 +77,12 @@ describe("the announcement texts", () => {
     ["the cards turned", () => faceDownText(), "Cards face down. Find them in the deck."],
     ["a right answer", () => streakText(4), "Right! Win streak 4."],
   ])("says %s", (_, text, expected) => {
-    expect(text()).toBe(expected);
+    expect(text()).toBe(expected.replace("@result", tr("yourRecord", { value: "-10" })));
   });
 });
+
+/** The game-over announcement: the dialog's title and its result line. */
+const gameOver = (result: string) => `Game is over. ${tr("yourRecord", { value: result })}.`;
 
 /** Fake collaborators with a real announcer; `said` lists every text announced, in order. */
 function fakeWorld(deals: readonly (readonly CardModel[])[]) {
@@ -131,9 +136,9 @@ describe("what the games announce", () => {
       `${lost} Score -5 to 10.`,
       `Round 2. On the table: ${table}; pick one of two face-down cards.`,
       `${lost} Score -10 to 20.`,
-      "Game is over. Your Record: -10.",
+      gameOver("-10"),
     ]);
-    expect(world.events).toEqual(['dialog -10 after "Game is over. Your Record: -10."']);
+    expect(world.events).toEqual([`dialog -10 after "${gameOver("-10")}"`]);
 
     game.restartGame();
     expect(world.said().slice(5)).toEqual([
@@ -175,9 +180,9 @@ describe("what the games announce", () => {
       "Right! Win streak 1.",
       "Remember: ten of diamonds, jack of hearts, queen of spades.",
       "Cards face down. Find them in the deck.",
-      "Game is over. Your Record: 1.",
+      gameOver("1"),
     ]);
-    expect(world.events).toEqual(['dialog 1 after "Game is over. Your Record: 1."']);
+    expect(world.events).toEqual([`dialog 1 after "${gameOver("1")}"`]);
   });
 
   it("Remember Cards: a turn left while shown never says that its cards turned", async () => {

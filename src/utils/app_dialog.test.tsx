@@ -92,16 +92,16 @@ describe("AppDialog.showDefaultDialog", () => {
   });
 
   it("closes on Escape as on a tap beside it: a dismissible dialog only", async () => {
-    const escape = () => fireEvent.keyDown(window, { key: "Escape" });
+    const pressEscape = () => fireEvent.keyDown(window, { key: "Escape" });
     const gameOver = show(() => <GameOverDialog action={() => {}} resultText="4" />, false);
-    escape();
+    pressEscape();
     await afterFade();
     expect(gameOver.state.closed).toBe(false);
     routes.navigator.pop();
     await afterFade();
 
     const rules = show(() => <RulesDialog text="Rules text" />);
-    escape();
+    pressEscape();
     await afterFade();
     expect(rules.state.closed).toBe(true);
   });

@@ -5,6 +5,7 @@ import { AppAudioController } from "./controllers/common/app_audio_controller";
 import { LanguageController } from "./controllers/common/language_controller";
 import { LangCode } from "./enums";
 import { installTranslations } from "./i18n";
+import { Announcer } from "./platform/announcer";
 import { loadDeviceLanguage } from "./platform/device_language";
 import { NavigatorView } from "./platform/navigation/navigator_view";
 import { trapSystemBack } from "./platform/navigation/system_back";
@@ -15,6 +16,7 @@ import { openDeviceStorage } from "./platform/storage/device_storage";
 import { KeyValueStore } from "./platform/storage/key_value_store";
 import { lockPortrait, styleSystemBars, suppressLongPressMenu } from "./platform/system_ui";
 import { AppRoutes } from "./routes";
+import { LiveRegion } from "./ui/widgets/common/live_region";
 import { Layout } from "./ui/widgets/layout/layout";
 
 /** The application root: the screen adaptation around the navigator in its one `Layout`. */
@@ -34,6 +36,7 @@ function MyApp() {
       }}
     >
       <Layout content={<NavigatorView navigator={navigator} />} />
+      <LiveRegion announcer={Get.find(Announcer)} />
     </div>
   );
 }
@@ -45,6 +48,7 @@ async function main(): Promise<void> {
   styleSystemBars();
   Get.put(new AppAudioController());
   Get.put(new LanguageController());
+  Get.put(new Announcer());
   render(() => <MyApp />, document.getElementById("root")!);
 }
 

@@ -91,6 +91,21 @@ describe("AppDialog.showDefaultDialog", () => {
     expect(document.activeElement).toBe(behind);
   });
 
+  it("closes on Escape as on a tap beside it: a dismissible dialog only", async () => {
+    const pressEscape = () => fireEvent.keyDown(window, { key: "Escape" });
+    const gameOver = show(() => <GameOverDialog action={() => {}} resultText="4" />, false);
+    pressEscape();
+    await afterFade();
+    expect(gameOver.state.closed).toBe(false);
+    routes.navigator.pop();
+    await afterFade();
+
+    const rules = show(() => <RulesDialog text="Rules text" />);
+    pressEscape();
+    await afterFade();
+    expect(rules.state.closed).toBe(true);
+  });
+
   it("settles when the dialog is closed by going back", async () => {
     const { state } = show(() => <GameOverDialog action={() => {}} resultText="4" />, false);
     routes.navigator.pop();

@@ -276,7 +276,12 @@ const shots = [
         selector: "[data-testid=flip-cards] img",
         expect: { width: [100, "w"] },
       },
-      { name: "deck strip", selector: "[data-testid=deck-strip]", expect: { height: [100, "w"] } },
+      // The strip's box has room above and below its cards for their focus ring.
+      {
+        name: "deck strip entry",
+        selector: "[data-testid=deck-strip] > [role=button]",
+        expect: { height: [100, "w"] },
+      },
     ],
   },
   {

@@ -5,6 +5,7 @@ import { Controller } from "../../platform/controller";
 import { Observable } from "../../platform/observable";
 import { ObservableList } from "../../platform/observable_list";
 import { CardHandComputer } from "../../utils/card_hand_computer";
+import { dealText, gameOverText, roundResultText } from "./game_announcements";
 import { type GameDependencies, withRealDependencies } from "./game_dependencies";
 
 /** The rules and state of Beat the Rival: deal, pick, rank, score, pause, repeat. */
@@ -30,10 +31,12 @@ export class BeatTheRivalPageController extends Controller {
   readonly playerCards = new ObservableList<CardModel>();
 
   private readonly deps: GameDependencies;
+  private readonly _say: (text: string) => void; // silent once the controller is released
 
   constructor(deps: Partial<GameDependencies> = {}) {
     super();
     this.deps = withRealDependencies(deps);
+    this._say = this.deps.announcer.speakerFor(this.lifetime);
   }
 
   get currentRound(): number {
@@ -93,6 +96,11 @@ export class BeatTheRivalPageController extends Controller {
       this.rivalCards.clear();
       this._randomizeCards();
     });
+    const tableCards = this.dealtCards.items.slice(
+      0,
+      this._dealtCardsCount - this._closedCardsCount,
+    );
+    this._say(dealText(this.currentRound, tableCards));
   }
 
   _randomizeCards(): void {
@@ -103,6 +111,7 @@ export class BeatTheRivalPageController extends Controller {
   /** Scores the round at once; the pause and what follows run on their own. */
   async _computeHands(position: number): Promise<void> {
     const tableCount = this._dealtCardsCount - this._closedCardsCount;
+    const scoreBefore = this.currentPlayerScore;
     batch(() => {
       this.dealtCards.items.forEach((card, i) => {
         if (i < tableCount) {
@@ -120,6 +129,7 @@ export class BeatTheRivalPageController extends Controller {
       this._rivalHand.value = rivalHand;
       this._score(compareHands(playerHand, rivalHand));
     });
+    this._announceResult(this.currentPlayerScore - scoreBefore);
     await this.lifetime.delay(this._resultPause);
     await this._computeResults();
   }
@@ -145,7 +155,23 @@ export class BeatTheRivalPageController extends Controller {
     if (score > this.deps.repository.getBeatTheRivalScore()) {
       await this.lifetime.guard(this.deps.repository.setBeatTheRivalScore(score));
     }
+    this._say(gameOverText(String(score)));
     this.deps.showGameOver(String(score), () => this.restartGame());
+  }
+
+  private _announceResult(playerPoints: number): void {
+    const playerHand = this.playerHandType!;
+    const rivalHand = this.rivalHandType!;
+    this._say(
+      roundResultText({
+        playerHand,
+        rivalHand,
+        result: compareHands(playerHand, rivalHand),
+        playerPoints,
+        playerScore: this.currentPlayerScore,
+        rivalScore: this.currentRivalScore,
+      }),
+    );
   }
 
   private _score(result: ComparisonResult): void {

@@ -1,6 +1,8 @@
 import { drawRandomCards } from "../../data/models/card_deck";
 import type { CardModel } from "../../data/models/card_model";
 import { RecordsRepository } from "../../data/repositories/records_repository";
+import { Announcer } from "../../platform/announcer";
+import { Get } from "../../platform/service_registry";
 import { AppRoutes } from "../../routes";
 import { showGameOverDialog } from "../../utils/show_game_over_dialog";
 
@@ -20,6 +22,7 @@ export interface GameDependencies {
   showGameOver: (resultText: string, restart: () => void) => void;
   isDialogOpen: () => boolean;
   goBack: () => void;
+  announcer: Announcer; // what the game says goes to the app's live region
 }
 
 /** `given`, completed with the real collaborators. */
@@ -30,5 +33,8 @@ export function withRealDependencies(given: Partial<GameDependencies>): GameDepe
     showGameOver: given.showGameOver ?? showGameOverDialog,
     isDialogOpen: given.isDialogOpen ?? (() => AppRoutes.navigator.isDialogOpen),
     goBack: given.goBack ?? AppRoutes.goBack,
+    // Outside the app (a unit test) no live region is there: a private announcer nobody hears.
+    announcer:
+      given.announcer ?? (Get.isRegistered(Announcer) ? Get.find(Announcer) : new Announcer()),
   };
 }

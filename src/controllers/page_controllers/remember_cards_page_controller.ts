@@ -6,6 +6,7 @@ import { FlipCardController } from "../../platform/flip_card/flip_card_controlle
 import { Observable } from "../../platform/observable";
 import { ObservableList } from "../../platform/observable_list";
 import type { Milliseconds } from "../../platform/timing";
+import { faceDownText, gameOverText, shownText, streakText } from "./game_announcements";
 import { type GameDependencies, withRealDependencies } from "./game_dependencies";
 
 /**
@@ -31,10 +32,12 @@ export class RememberCardsPageController extends Controller {
   private _restarting = false;
 
   private readonly deps: GameDependencies;
+  private readonly _say: (text: string) => void; // silent once the controller is released
 
   constructor(deps: Partial<GameDependencies> = {}) {
     super();
     this.deps = withRealDependencies(deps);
+    this._say = this.deps.announcer.speakerFor(this.lifetime);
   }
 
   get rememberedCardsWinstreak(): number {
@@ -111,9 +114,11 @@ export class RememberCardsPageController extends Controller {
       this._signalStrip();
       this._randomizeCards();
     });
+    this._say(shownText(this.randomCards.items));
     await this.lifetime.delay(this._showingTime);
     await this._flipCards();
     this._cardsAreClosed.value = true;
+    this._say(faceDownText());
   }
 
   _randomizeCards(): void {
@@ -136,11 +141,13 @@ export class RememberCardsPageController extends Controller {
     if (streak > this.deps.repository.getRememberedCardsWinstreak()) {
       await this.lifetime.guard(this.deps.repository.setRememberedCardsWinstreak(streak));
     }
+    this._say(gameOverText(String(streak)));
     this.deps.showGameOver(String(streak), () => void this.restartGame());
   }
 
   private async _revealAndContinue(): Promise<void> {
     this._winstreak.value = this.rememberedCardsWinstreak + 1;
+    this._say(streakText(this.rememberedCardsWinstreak));
     await this._flipCards();
     this._cardsAreClosed.value = false;
     void this._nextStep();

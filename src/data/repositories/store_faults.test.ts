@@ -73,7 +73,7 @@ async function deviceAfterWrites(device: FaultyDevice) {
 
 /** A game controller with fake cards and dialog; `shown` is the game-over dialog's result. */
 function gameWith<T extends { onInit(): void }>(
-  make: (deps: GameDependencies) => T,
+  make: (deps: Partial<GameDependencies>) => T,
   records: RecordsRepository,
   turn: readonly CardModel[],
 ) {

@@ -1,9 +1,18 @@
-import { createEffect, For, on, onMount, Show } from "solid-js";
+import { createEffect, For, on, onCleanup, onMount, Show } from "solid-js";
 import { CssCurves } from "../animation/curves";
 import { Navigator, type RouteEntry } from "./navigator";
+import { useRouteFocus } from "./route_focus";
 
 /** Renders every route of `navigator` in its own container, bottom first; covered ones are inert. */
 export function NavigatorView(props: { navigator: Navigator }) {
+  // Escape is the keyboard's back: it closes a dialog that a tap beside it would close.
+  onMount(() => {
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (event.key === "Escape") props.navigator.handleSystemBack();
+    };
+    window.addEventListener("keydown", onKeyDown);
+    onCleanup(() => window.removeEventListener("keydown", onKeyDown));
+  });
   const isTop = (entry: RouteEntry) => props.navigator.entries.at(-1) === entry;
   return (
     <For each={props.navigator.entries}>
@@ -29,6 +38,11 @@ function RouteContainer(props: { entry: RouteEntry; covered: boolean; navigator:
     if (props.entry.phase() === "entering") fade(0, 1);
   });
   createEffect(on(leaving, (isLeaving) => isLeaving && fade(1, 0), { defer: true }));
+  useRouteFocus(
+    () => container,
+    () => props.covered,
+    !props.entry.dialog,
+  );
 
   return (
     <div

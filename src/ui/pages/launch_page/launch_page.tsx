@@ -34,7 +34,7 @@ export function LaunchPage() {
   ]);
   // The home menu comes next: its pictures load while the bar fills.
   void preloadImages(homePictures);
-  let titleGroup!: HTMLDivElement;
+  let titleGroup!: HTMLHeadingElement;
 
   onMount(() => {
     const fade = titleGroup.animate?.([{ opacity: 0 }, { opacity: 1 }], {
@@ -46,8 +46,11 @@ export function LaunchPage() {
 
   return (
     <ScreenFrame background={<AppImageBackground />} sides={24} spreadEvenly>
-      <div
+      {/* The title picture names the screen; the logo beside it says nothing. */}
+      <h1
         ref={titleGroup}
+        class="screen-heading"
+        tabindex="-1"
         style={{ display: "flex", "flex-direction": "column", "align-items": "center" }}
       >
         <img
@@ -62,7 +65,7 @@ export function LaunchPage() {
           draggable={false}
           style={{ height: du(250), "max-width": "100%", "object-fit": "contain" }}
         />
-      </div>
+      </h1>
       <div style={{ display: "grid", "align-items": "center" }}>
         <div style={{ "grid-area": "1 / 1" }}>
           <LaunchProgressBar progress={controller.launchProgress} />

@@ -32,14 +32,13 @@ export function RememberCardsPage() {
       <VerticalGap units={12} />
       {/* No going back while the cards turn. */}
       <div
-        inert={controller.isFlipping}
         style={{
           "align-self": "stretch",
           "padding-inline": du(16),
           "pointer-events": controller.isFlipping ? "none" : undefined,
         }}
       >
-        <TextHeader title={tr("rememberCards")} />
+        <TextHeader title={tr("rememberCards")} backInert={controller.isFlipping} />
       </div>
       <VerticalGap units={20} />
       <WinstreakBadge winstreak={controller.rememberedCardsWinstreak} />

@@ -15,9 +15,9 @@ export function PurpleTitleFrame(props: { title: string }) {
         src={assetUrl(WidgetPictures.purpleTitleFrame)}
         alt=""
       />
-      <div class="purple-title-frame__title" style={{ bottom: du(24) }}>
+      <h1 class="purple-title-frame__title screen-heading" tabindex="-1" style={{ bottom: du(24) }}>
         <AppText text={props.title.toUpperCase()} fontSize={16} {...outlinedHeading} />
-      </div>
+      </h1>
     </div>
   );
 }

@@ -1,3 +1,4 @@
+import { createRenderEffect } from "solid-js";
 import { AppRoutes } from "../../../routes";
 import { AppIconButton } from "../buttons/app_icon_button";
 import { WidgetPictures } from "../widget_pictures";
@@ -5,14 +6,19 @@ import { AppText } from "./app_text";
 import { outlinedHeading } from "./text_styles";
 import "./text_header.css";
 
-/** The header row of the inner screens: the back button and the upper-cased title. */
-export function TextHeader(props: { title: string }) {
-  return (
+/**
+ * The header row of the inner screens: the back button and the upper-cased title, which is the
+ * screen's heading. While `backInert` is set the back button takes no taps and no focus.
+ */
+export function TextHeader(props: { title: string; backInert?: boolean }) {
+  let back!: HTMLDivElement;
+  let title!: HTMLHeadingElement;
+  const header = (
     <div class="text-header">
-      <div class="text-header__back">
+      <div ref={back} class="text-header__back">
         <AppIconButton action={AppRoutes.goBack} icon={WidgetPictures.backArrow} label="Back" />
       </div>
-      <div class="text-header__title">
+      <h1 ref={title} class="text-header__title screen-heading" tabindex="-1">
         <AppText
           text={props.title.toUpperCase()}
           fontSize={32}
@@ -20,8 +26,16 @@ export function TextHeader(props: { title: string }) {
           outlineRight={0}
           outlineBottom={0}
         />
-      </div>
+      </h1>
       <div />
     </div>
   );
+  // A focused back button going inert would drop the focus out of the screen: it moves to the
+  // title first.
+  createRenderEffect(() => {
+    const inert = props.backInert ?? false;
+    if (inert && back.contains(document.activeElement)) title.focus({ preventScroll: true });
+    back.inert = inert;
+  });
+  return header;
 }

@@ -1,6 +1,6 @@
 import type { JSX } from "solid-js";
 
-/** The wrapper around every screen and dialog: purple behind, clear of the side insets. */
+/** The wrapper around every screen and dialog, the page's main landmark: purple behind, clear of the side insets. */
 export function Layout(props: { content?: JSX.Element }) {
   // A tap that no control takes removes the input focus.
   const blurOnEmptyTap = (event: MouseEvent) => {
@@ -9,10 +9,9 @@ export function Layout(props: { content?: JSX.Element }) {
     (document.activeElement as HTMLElement | null)?.blur?.();
   };
   return (
-    // biome-ignore lint/a11y/noStaticElementInteractions: only watches taps that no control took
-    // biome-ignore lint/a11y/useKeyWithClickEvents: keyboard focus moves by itself
-    <div class="layout" onClick={blurOnEmptyTap}>
+    // biome-ignore lint/a11y/useKeyWithClickEvents: only watches taps that no control took; keyboard focus moves by itself
+    <main class="layout" onClick={blurOnEmptyTap}>
       <div class="layout__content">{props.content}</div>
-    </div>
+    </main>
   );
 }

@@ -1,4 +1,4 @@
-import { type JSX, onCleanup, onMount } from "solid-js";
+import { type JSX, onMount } from "solid-js";
 import { assetUrl } from "../../../platform/assets";
 import { du } from "../../../platform/scaling";
 import { WidgetPictures } from "../widget_pictures";
@@ -16,18 +16,9 @@ export interface DialogLayoutProps {
  */
 export function DialogLayout(props: DialogLayoutProps) {
   let panel!: HTMLDivElement;
-  // The screens behind are inert now: focus moves into the dialog, and back once it is gone
-  // (after the screen below has stopped being inert) when what had it is still there.
-  onMount(() => {
-    const before = document.activeElement;
-    panel.focus({ preventScroll: true });
-    onCleanup(() =>
-      queueMicrotask(() => {
-        if (before instanceof HTMLElement && before.isConnected)
-          before.focus({ preventScroll: true });
-      }),
-    );
-  });
+  // The screens behind are inert now: focus moves into the dialog (the route below takes it
+  // back once the dialog is gone).
+  onMount(() => panel.focus({ preventScroll: true }));
   return (
     <div
       ref={panel}

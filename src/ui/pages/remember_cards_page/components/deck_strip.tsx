@@ -10,6 +10,10 @@ import "./deck_strip.css";
 
 const stripHeight = 100;
 const markWidth = 2;
+const sideSpace = 16; // before the first card and after the last
+// Room above and below the cards for their focus ring, which the scrolling box would clip; the
+// same negative margin keeps the strip where it was.
+const ringRoom = "4px";
 
 /**
  * The whole deck in deck order, scrolling sideways; a tap marks or unmarks a card. The entries are
@@ -22,12 +26,32 @@ export function DeckStrip(props: {
   let strip!: HTMLDivElement;
   onMount(() => onCleanup(bindDesktopScrolling(strip)));
 
+  // A card reached with Tab comes fully into view, with the side space beside it.
+  const revealFocused = (event: FocusEvent) => {
+    if (event.target === strip || !(event.target instanceof Element)) return;
+    const view = strip.getBoundingClientRect();
+    const card = event.target.getBoundingClientRect();
+    const space = Number.parseFloat(getComputedStyle(strip).paddingLeft) || 0;
+    if (card.left < view.left + space) {
+      strip.scrollLeft -= view.left + space - card.left;
+    } else if (card.right > view.right - space) {
+      strip.scrollLeft += card.right - (view.right - space);
+    }
+  };
+
   return (
     <div
       ref={strip}
       class="deck-strip"
       data-testid="deck-strip"
-      style={{ height: du(stripHeight), gap: du(10), "padding-inline": du(16) }}
+      onFocusIn={revealFocused}
+      style={{
+        height: du(stripHeight),
+        gap: du(10),
+        "padding-inline": du(sideSpace),
+        "padding-block": ringRoom,
+        "margin-block": `-${ringRoom}`,
+      }}
     >
       <For each={cardDeck}>
         {(card, deckIndex) => (

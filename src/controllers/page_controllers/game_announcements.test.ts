@@ -1,0 +1,197 @@
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { cardDeck } from "../../data/models/card_deck";
+import { cards } from "../../data/models/card_fixtures";
+import { type CardModel, indexOfCard } from "../../data/models/card_model";
+import { CardHand, ComparisonResult } from "../../enums";
+import { installTranslations } from "../../i18n";
+import { Announcer } from "../../platform/announcer";
+import { tr } from "../../platform/i18n/translations";
+import { BeatTheRivalPageController } from "./beat_the_rival_page_controller";
+import {
+  dealText,
+  faceDownText,
+  gameOverText,
+  roundResultText,
+  shownText,
+  streakText,
+} from "./game_announcements";
+import type { GameDependencies } from "./game_dependencies";
+import { RememberCardsPageController } from "./remember_cards_page_controller";
+
+beforeAll(() => installTranslations());
+
+describe("the announcement texts", () => {
+  // Each text is made inside its test, once the translations are installed.
+  it.each([
+    [
+      "a deal",
+      () => dealText(3, cards("7h 10s qc ad")),
+      "Round 3. On the table: seven of hearts, ten of spades, queen of clubs, ace of diamonds; pick one of two face-down cards.",
+    ],
+    [
+      "a won round",
+      () =>
+        roundResultText({
+          playerHand: CardHand.pair,
+          rivalHand: CardHand.highCard,
+          result: ComparisonResult.playerWins,
+          playerPoints: 10,
+          playerScore: 25,
+          rivalScore: 10,
+        }),
+      "You: Pair. Rival: High Card. You win, 10 points. Score 25 to 10.",
+    ],
+    [
+      "a lost round, scores below zero",
+      () =>
+        roundResultText({
+          playerHand: CardHand.twoPair,
+          rivalHand: CardHand.threeOfAKind,
+          result: ComparisonResult.rivalWins,
+          playerPoints: -5,
+          playerScore: -10,
+          rivalScore: 20,
+        }),
+      "You: Two Pair. Rival: Three Of A Kind. Rival wins, you lose 5 points. Score -10 to 20.",
+    ],
+    [
+      "a tie",
+      () =>
+        roundResultText({
+          playerHand: CardHand.flush,
+          rivalHand: CardHand.flush,
+          result: ComparisonResult.tie,
+          playerPoints: 5,
+          playerScore: 5,
+          rivalScore: 5,
+        }),
+      "You: Flush. Rival: Flush. Tie, 5 points each. Score 5 to 5.",
+    ],
+    // The game-over dialog's two lines, as the dialog shows them.
+    ["a game's end", () => gameOverText("-10"), "Game is over. @result."],
+    [
+      "a turn's cards",
+      () => shownText(cards("jc 8d ks")),
+      "Remember: jack of clubs, eight of diamonds, king of spades.",
+    ],
+    ["the cards turned", () => faceDownText(), "Cards face down. Find them in the deck."],
+    ["a right answer", () => streakText(4), "Right! Win streak 4."],
+  ])("says %s", (_, text, expected) => {
+    expect(text()).toBe(expected.replace("@result", tr("yourRecord", { value: "-10" })));
+  });
+});
+
+/** The game-over announcement: the dialog's title and its result line. */
+const gameOver = (result: string) => `Game is over. ${tr("yourRecord", { value: result })}.`;
+
+/** Fake collaborators with a real announcer; `said` lists every text announced, in order. */
+function fakeWorld(deals: readonly (readonly CardModel[])[]) {
+  const announcer = new Announcer();
+  const announce = vi.spyOn(announcer, "announce");
+  const events: string[] = [];
+  let dealt = 0;
+  let dialogOpen = false;
+  const deps: Partial<GameDependencies> = {
+    announcer,
+    repository: {
+      getBeatTheRivalScore: () => 0,
+      setBeatTheRivalScore: async () => {},
+      getRememberedCardsWinstreak: () => 0,
+      setRememberedCardsWinstreak: async () => {},
+    },
+    draw: () => [...deals[Math.min(dealt++, deals.length - 1)]!],
+    showGameOver: (result) => {
+      events.push(`dialog ${result} after "${announcer.current?.text}"`);
+      dialogOpen = true;
+    },
+    isDialogOpen: () => dialogOpen,
+    goBack: () => {
+      dialogOpen = false;
+    },
+  };
+  const said = () => announce.mock.calls.map(([text]) => text);
+  return { deps, announcer, said, events };
+}
+
+describe("what the games announce", () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  // Picking position 5 (ace of hearts) gives the player a pair against the rival's three sevens.
+  const losingDeal = cards("7h 7s 9c kd 7c ah");
+  const table = "seven of hearts, seven of spades, nine of clubs, king of diamonds";
+
+  it("Beat the Rival: each deal and result once, then the game's end before its dialog", async () => {
+    const world = fakeWorld([losingDeal]);
+    const game = new BeatTheRivalPageController(world.deps);
+    game.onInit();
+    game.selectCard(5);
+    game.selectCard(4); // during the look: ignored, and nothing is said
+    await vi.advanceTimersByTimeAsync(5000);
+    game.selectCard(5);
+    await vi.advanceTimersByTimeAsync(5000);
+    const lost = "You: Pair. Rival: Three Of A Kind. Rival wins, you lose 5 points.";
+    expect(world.said()).toEqual([
+      `Round 1. On the table: ${table}; pick one of two face-down cards.`,
+      `${lost} Score -5 to 10.`,
+      `Round 2. On the table: ${table}; pick one of two face-down cards.`,
+      `${lost} Score -10 to 20.`,
+      gameOver("-10"),
+    ]);
+    expect(world.events).toEqual([`dialog -10 after "${gameOver("-10")}"`]);
+
+    game.restartGame();
+    expect(world.said().slice(5)).toEqual([
+      `Round 1. On the table: ${table}; pick one of two face-down cards.`,
+    ]);
+  });
+
+  it("Beat the Rival: says nothing once its screen is left, and its last words are withdrawn", async () => {
+    const world = fakeWorld([losingDeal]);
+    const game = new BeatTheRivalPageController(world.deps);
+    game.onInit();
+    game.selectCard(5);
+    game.onLeave();
+    expect(world.announcer.current).toBeUndefined();
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(world.said()).toHaveLength(2);
+  });
+
+  const turns = [cards("7h 8s 9c"), cards("10d jh qs")];
+  const mark = (game: RememberCardsPageController, marked: readonly CardModel[]) => {
+    for (const card of marked) game.selectCard(indexOfCard(cardDeck, card));
+  };
+
+  it("Remember Cards: the cards shown, turned, the streak and the game's end, each once", async () => {
+    const world = fakeWorld(turns);
+    const game = new RememberCardsPageController(world.deps);
+    game.onInit(); // no flip cards on a screen: the flips end at once
+    await vi.advanceTimersByTimeAsync(2000);
+    mark(game, turns[0]!);
+    game.checkCards();
+    game.checkCards(); // a second check of the same answer counts nothing and says nothing
+    await vi.advanceTimersByTimeAsync(2000);
+    mark(game, cards("7h 8h 9h"));
+    game.checkCards();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(world.said()).toEqual([
+      "Remember: seven of hearts, eight of spades, nine of clubs.",
+      "Cards face down. Find them in the deck.",
+      "Right! Win streak 1.",
+      "Remember: ten of diamonds, jack of hearts, queen of spades.",
+      "Cards face down. Find them in the deck.",
+      gameOver("1"),
+    ]);
+    expect(world.events).toEqual([`dialog 1 after "${gameOver("1")}"`]);
+  });
+
+  it("Remember Cards: a turn left while shown never says that its cards turned", async () => {
+    const world = fakeWorld(turns);
+    const game = new RememberCardsPageController(world.deps);
+    game.onInit();
+    game.onLeave();
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(world.said()).toEqual(["Remember: seven of hearts, eight of spades, nine of clubs."]);
+    expect(world.announcer.current).toBeUndefined();
+  });
+});

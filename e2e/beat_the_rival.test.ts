@@ -178,7 +178,7 @@ async function playGame(page: Page): Promise<Score> {
 async function expectGameOverDialog(page: Page, finalScore: number): Promise<void> {
   const dialog = page.getByRole("dialog", { name: "Game is over" });
   await dialog.waitFor();
-  await dialog.getByText(`Your Record: ${finalScore}`, { exact: true }).waitFor();
+  await dialog.getByText(`Your Score: ${finalScore}`, { exact: true }).waitFor();
   // The last round stays behind the dialog, with nothing left to pick.
   expect(await page.locator('[data-testid="player-cards"] img').count()).toBe(5);
   expect(await page.locator('[data-testid="table-cards"]').count()).toBe(0);

@@ -34,7 +34,7 @@ interface Reading {
   dialogs: number; // dialog routes on the stack (not counting leaving ones)
   games: { round: string; player: string; rival: string; handShown: boolean }[];
   streaks: string[];
-  results: { game: string; text: string }[]; // "Your Record: N" of each game-over dialog, by game
+  results: { game: string; text: string }[]; // "Your Score: N" of each game-over dialog, by game
   stored: Record<string, unknown>;
   appShown: boolean;
   top: string; // the top route's name
@@ -406,7 +406,7 @@ describe("the monkey", () => {
         if (reading.results.length > shownResults) finished++;
         shownResults = reading.results.length;
         for (const { game, text } of reading.results) {
-          const value = Number(/Your Record: (-?\d+)/.exec(text)?.[1]);
+          const value = Number(/Your Score: (-?\d+)/.exec(text)?.[1]);
           if (game in storeKeys && Number.isInteger(value)) {
             const key = game as Game;
             bestsSeen[key] = Math.max(bestsSeen[key] ?? initialBests[storeKeys[key]], value);

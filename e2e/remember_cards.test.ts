@@ -122,7 +122,7 @@ describe("Remember Cards", () => {
     await markAndCheck(page, [faces[0]!, wrong, faces[2]!]);
     await waitForRoute(page, "dialog");
     const dialog = page.getByRole("dialog", { name: "Game is over" });
-    await dialog.getByText("Your Record: 3", { exact: true }).waitFor();
+    await dialog.getByText("Your Score: 3", { exact: true }).waitFor();
     expect(await storedBest(page)).toBe(3);
     // The lost turn's cards stay face down behind the dialog.
     await page.clock.runFor(showing + flip);

@@ -139,7 +139,7 @@ function setPageHidden(page: Page, hidden: boolean): Promise<void> {
 }
 
 describe("main theme", () => {
-  it("starts one second after start-up, during the launch, and MUSIC OFF and ON stop and restart it", async () => {
+  it("starts one second after start-up, during the launch; MUSIC ON and MUSIC OFF set the music from either state", async () => {
     const { page } = await openApp({ browserArgs: autoplayAllowed, beforeOpen: traceAudio });
     await expect.poll(async () => (await audioTrace(page)).sources.length, themeStart).toBe(1);
     const { sources, firstRouteAt } = await audioTrace(page);
@@ -153,16 +153,38 @@ describe("main theme", () => {
 
     await openSettings(page);
     const settings = page.locator('[data-route="/settings"]');
-    await settings.getByRole("button", { name: "MUSIC OFF", exact: true }).tap();
+    const musicButton = (name: string) => settings.getByRole("button", { name, exact: true });
+    const pressed = async () => [
+      await musicButton("MUSIC ON").getAttribute("aria-pressed"),
+      await musicButton("MUSIC OFF").getAttribute("aria-pressed"),
+    ];
+    expect(await pressed()).toEqual(["true", "false"]);
+
+    // On already: the playing theme is neither stopped nor started again.
+    await musicButton("MUSIC ON").tap();
+    await page.waitForTimeout(500);
+    expect((await audioTrace(page)).sources).toEqual([first]);
+    expect(await music(page)).toEqual({ on: true, started: true });
+    expect(await pressed()).toEqual(["true", "false"]);
+
+    await musicButton("MUSIC OFF").tap();
     await expect.poll(() => playingSources(page)).toEqual([]);
     expect(await music(page)).toEqual({ on: false, started: true });
+    expect(await pressed()).toEqual(["false", "true"]);
 
-    // Either button flips the setting: MUSIC OFF again turns the music back on, from the start.
-    await settings.getByRole("button", { name: "MUSIC OFF", exact: true }).tap();
+    // Off already: nothing starts.
+    await musicButton("MUSIC OFF").tap();
+    await page.waitForTimeout(500);
+    expect((await audioTrace(page)).sources).toHaveLength(1);
+    expect(await music(page)).toEqual({ on: false, started: true });
+    expect(await pressed()).toEqual(["false", "true"]);
+
+    await musicButton("MUSIC ON").tap();
     await expect.poll(async () => (await playingSources(page)).length).toBe(1);
     const [restarted] = await playingSources(page);
     expect(restarted!.offset).toBe(0);
     expect(await music(page)).toEqual({ on: true, started: true });
+    expect(await pressed()).toEqual(["true", "false"]);
     expect(await audioRunning(page)).toBe(true);
   });
 
@@ -219,7 +241,7 @@ describe("main theme", () => {
 describe("settings screen", () => {
   it.each([
     [0, "Objective: Collect the best combination of 5 cards"],
-    [1, "Objective: Remember the order of 3 cards"],
+    [1, "Objective: Remember the 3 cards shown to you"],
   ])(
     "rules button %i shows its game's rules, and a tap outside closes them",
     async (index, text) => {

@@ -185,7 +185,7 @@ async function expectGameOverDialog(page: Page, finalScore: number): Promise<voi
 }
 
 describe("Beat the Rival", () => {
-  it("plays two whole games, scoring each round by the shown cards and keeping the best", async () => {
+  it("plays two whole games, scoring each round by the shown cards, telling each result and keeping the best", async () => {
     // With this seed the first game ends at 30 after ten rounds (below the best), the second at 50.
     const initialBest = 40;
     const page = await openBeatTheRival(20261219, initialBest);
@@ -193,6 +193,8 @@ describe("Beat the Rival", () => {
 
     for (let game = 0; game < 2; game += 1) {
       const final = await playGame(page);
+      // The dialog tells this game's result, also when the stored best is higher (40 after 30).
+      if (game === 0) expect(final.player).toBeLessThan(best);
       await expectGameOverDialog(page, final.player);
       best = Math.max(best, final.player);
       await expect.poll(() => storedBest(page)).toBe(best);

@@ -111,6 +111,8 @@ describe("Remember Cards", () => {
       // The streak grows at once, while the cards still turn face up and the header is closed.
       expect(await winstreak(page)).toBe(String(turn));
       expect(await headerTakesTaps(page)).toBe(false);
+      // Kept as soon as it rises above the stored best of 1, before any mistake.
+      await expect.poll(() => storedBest(page)).toBe(Math.max(1, turn));
       await page.clock.runFor(flip);
     }
 

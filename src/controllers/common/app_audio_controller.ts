@@ -1,4 +1,4 @@
-import { watchAppVisibility } from "../../platform/audio/app_visibility";
+import { watchAppVisibility } from "../../platform/app_visibility";
 import type { AudioPlayer, Subscription } from "../../platform/audio/audio_player";
 import { DeferredAudioPlayer } from "../../platform/audio/deferred_audio_player";
 import { Controller } from "../../platform/controller";

@@ -3,8 +3,9 @@
  * presses, back gestures, resizes and jumps of the clock across every screen. After each step the
  * page must hold what the rules allow: no page or console error, three marked strip cards at
  * most, one dialog at most, rounds and scores that the scoring can reach, and stored bests at
- * least as high as every finished game's result. The seed is printed; `SEED=n` replays its
- * choices (timing can still differ a little from run to run).
+ * least as high as every result reached (a finished game, a decided round, a shown streak). The
+ * seed is printed; `SEED=n` replays its choices (timing can still differ a little from run to
+ * run). `MONKEY_EVENTS=n` runs n steps instead of a bounded time: the soak (`npm run soak`).
  */
 import type { CDPSession, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
@@ -12,6 +13,7 @@ import { mulberry32 } from "../src/data/models/card_fixtures";
 import { homeMenuButtons, openApp, seedRandom } from "./browser";
 
 const runTime = 45_000; // ms of monkey business
+const soakEvents = Number(process.env.MONKEY_EVENTS) || 0; // steps to take instead, when given
 const seed = Number(process.env.SEED) || Math.floor(Math.random() * 2 ** 31);
 const initialBests = { beatTheRival: -5, rememberCards: 0 }; // any finished game with more stores
 const storeKeys = {
@@ -394,7 +396,8 @@ describe("the monkey", () => {
         `${what}\nafter ${steps} steps (SEED=${seed}); last steps:\n${monkey.recent}`;
 
       const end = Date.now() + runTime;
-      while (Date.now() < end) {
+      const goOn = () => (soakEvents ? steps < soakEvents : Date.now() < end);
+      while (goOn()) {
         await monkey.step(reading);
         steps++;
         reading = await read(page).catch((error: Error) => {
@@ -402,25 +405,34 @@ describe("the monkey", () => {
         });
         expect(errors, failure("page or console errors")).toEqual([]);
         expect(brokenRules(reading, bestsSeen), failure("rules broken")).toEqual([]);
-        // A result shown now must be stored by the next reading.
+        // A result reached now must be stored by the next reading: a finished game's, a decided
+        // round's score (before its look ends) and a shown streak (before any mistake).
+        const reached = (game: string, value: number) => {
+          if (!(game in storeKeys) || !Number.isInteger(value)) return;
+          const key = game as Game;
+          bestsSeen[key] = Math.max(bestsSeen[key] ?? initialBests[storeKeys[key]], value);
+        };
         if (reading.results.length > shownResults) finished++;
         shownResults = reading.results.length;
         for (const { game, text } of reading.results) {
-          const value = Number(/Your Score: (-?\d+)/.exec(text)?.[1]);
-          if (game in storeKeys && Number.isInteger(value)) {
-            const key = game as Game;
-            bestsSeen[key] = Math.max(bestsSeen[key] ?? initialBests[storeKeys[key]], value);
-          }
+          reached(game, Number(/Your Score: (-?\d+)/.exec(text)?.[1]));
         }
+        for (const game of reading.games) {
+          const round = Number(/^Round: (\d+)$/.exec(game.round)?.[1]);
+          const player = Number(game.player);
+          const decided = round === 10 || player >= 50 || player <= -10;
+          if (game.handShown && decided) reached("/beat_the_rival", player);
+        }
+        for (const streak of reading.streaks) reached("/remember_cards", Number(streak));
       }
       await page.clock.runFor(100);
       expect(brokenRules(await read(page), bestsSeen), failure("rules broken at the end")).toEqual(
         [],
       );
       console.log(
-        `monkey seed ${seed}: ${steps} steps ${JSON.stringify(monkey.stepsOn)}, ${finished} games over, bests ${JSON.stringify(bestsSeen)}`,
+        `monkey seed ${seed}: ${steps} events, steps by screen ${JSON.stringify(monkey.stepsOn)}, ${finished} games over, ${errors.length} errors, bests ${JSON.stringify(bestsSeen)}`,
       );
     },
-    runTime + 45_000,
+    soakEvents ? soakEvents * 2_000 : runTime + 45_000,
   );
 });

@@ -35,9 +35,11 @@ async function openOnPausedClock(stored: Record<string, unknown> = {}): Promise<
     storage: { "velmora.store": JSON.stringify(stored) },
     beforeOpen: (page) => page.clock.install(),
   });
-  await session.page.clock.runFor(launch + fade);
+  await session.page.clock.runFor(launch + 2 * fade);
   await waitForRoute(session.page, "/home");
   await pauseClock(session.page);
+  // The launch screen goes once the menu's fade, which runs on real time, has ended.
+  await expect.poll(() => diagnostics(session.page)).toMatchObject({ routeOwned: 0 });
   return session;
 }
 

@@ -4,7 +4,7 @@
  */
 import type { Page } from "playwright-core";
 import { describe, expect, inject, it } from "vitest";
-import { launchTimeout, openApp, waitForRoute } from "./browser";
+import { diagnostics, launchTimeout, openApp, pauseClock, waitForRoute } from "./browser";
 
 const autoplayAllowed = ["--autoplay-policy=no-user-gesture-required"];
 const themePath = "/assets/sounds/main_theme.mp3";
@@ -257,6 +257,34 @@ describe("settings screen", () => {
       await expect.poll(() => page.getByRole("dialog").count()).toBe(0);
     },
   );
+
+  it("takes a tap on the screen at once while a closed rules dialog still fades out", async () => {
+    const { page } = await openApp({ beforeOpen: (page) => page.clock.install() });
+    await page.clock.runFor(5_300);
+    await waitForRoute(page, "/home");
+    await pauseClock(page);
+    const tapAndPress = async (name: string, nth = 0) => {
+      await page
+        .locator("[data-route]:not([inert])")
+        .getByRole("button", { name, exact: true })
+        .nth(nth)
+        .tap();
+      await page.clock.runFor(100); // the press effect's shrink, then the action
+    };
+    await tapAndPress("SETTINGS");
+    await page.clock.runFor(300);
+    await tapAndPress("RULES", 0);
+    await page.clock.runFor(300);
+    await page.touchscreen.tap(187, 60); // the barrier: the dialog starts its exit fade
+    await page.clock.runFor(50);
+    expect((await diagnostics(page)).routes).toEqual(["/home", "/settings"]);
+    expect(await page.locator('[data-route="dialog"]').count()).toBe(1); // still fading out
+
+    await tapAndPress("RULES", 1);
+    expect((await diagnostics(page)).routes).toEqual(["/home", "/settings", "dialog"]);
+    const shown = page.locator('[data-route="dialog"]:not([inert])');
+    expect(await shown.textContent()).toContain("Objective: Remember the 3 cards shown to you");
+  });
 
   it("opens the shipped privacy page in a new tab", async () => {
     const { page, context } = await openApp();

@@ -2,9 +2,13 @@ import { createEffect, For, on, onMount, Show } from "solid-js";
 import { CssCurves } from "../animation/curves";
 import { Navigator, type RouteEntry } from "./navigator";
 
-/** Renders every route of `navigator` in its own container, bottom first; covered ones are inert. */
+/**
+ * Renders every route of `navigator` in its own container, bottom first. Covered and leaving ones
+ * are inert; a leaving route covers nothing, so the one below takes input during its exit fade.
+ */
 export function NavigatorView(props: { navigator: Navigator }) {
-  const isTop = (entry: RouteEntry) => props.navigator.entries.at(-1) === entry;
+  const top = () => props.navigator.entries.findLast((entry) => entry.phase() !== "leaving");
+  const isTop = (entry: RouteEntry) => top() === entry;
   return (
     <For each={props.navigator.entries}>
       {(entry) => (
@@ -26,7 +30,9 @@ function RouteContainer(props: { entry: RouteEntry; covered: boolean; navigator:
   const leaving = () => props.entry.phase() === "leaving";
 
   onMount(() => {
-    if (props.entry.phase() === "entering") fade(0, 1);
+    if (props.entry.phase() !== "entering") return;
+    const fadeIn = fade(0, 1);
+    if (fadeIn) props.entry.holdEntranceFor(fadeIn.finished);
   });
   createEffect(on(leaving, (isLeaving) => isLeaving && fade(1, 0), { defer: true }));
 

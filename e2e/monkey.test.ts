@@ -99,7 +99,7 @@ function read(page: Page): Promise<Reading> {
       ),
       results: [...document.querySelectorAll('[data-route="dialog"]')]
         .map((dialog) => dialog.textContent ?? "")
-        .filter((content) => content.includes("Your Record:"))
+        .filter((content) => content.includes("Your Score:"))
         .map((content) => ({ game: screen, text: content })),
       stored,
       appShown: document.querySelector("[data-route]") !== null,
@@ -166,6 +166,7 @@ class Monkey {
   private readonly log: string[] = [];
   private targets: Target[] = [];
   private screen = ""; // the top route's name
+  private remembered: string[] = []; // the last Remember Cards turn seen face up
   readonly stepsOn: Record<string, number> = {}; // steps taken on each top route
 
   constructor(
@@ -186,6 +187,9 @@ class Monkey {
     this.stepsOn[this.screen] = (this.stepsOn[this.screen] ?? 0) + 1;
     const roll = this.random();
     if (this.screen === "/home" && roll < 0.3) await this.openTheLeastSeenScreen();
+    // Games get played as well as poked at, so that some reach their end.
+    else if (this.screen === "/beat_the_rival" && roll < 0.25) await this.pickAndLook();
+    else if (this.screen === "/remember_cards" && roll < 0.15) await this.rememberTheCards();
     else if (roll < 0.45) await this.tapButton();
     else if (roll < 0.55) await this.tapAnywhere();
     else if (roll < 0.6) await this.doubleTap();
@@ -341,7 +345,11 @@ class Monkey {
     await this.page.clock.runFor(5_100);
   }
 
-  /** On Remember Cards, marks the turn's cards as a player with a good memory does, and checks. */
+  /**
+   * On Remember Cards, plays as a player with a good memory: looks at the turn's cards while they
+   * lie face up and waits until they turn face down, then unmarks what was not shown, marks what
+   * was, and mostly checks.
+   */
   private async rememberTheCards(): Promise<void> {
     const faces = await this.page.evaluate(() =>
       [
@@ -352,17 +360,49 @@ class Monkey {
         .map((image) => (image as HTMLImageElement).alt)
         .filter((alt) => alt !== "face-down card"),
     );
-    if (faces.length === 0) return this.tapButton();
-    this.note(`remember ${faces.join(", ")}`);
-    // Unmark what was not shown, mark what was, then check.
-    const taps = this.targets.filter(
-      (target) => target.pressed !== faces.includes(target.name) && target.name !== "Back",
+    if (faces.length === 3) {
+      this.remembered = faces;
+      this.note(`remember ${faces.join(", ")}`);
+      await this.page.clock.runFor(2_900); // the rest of the showing and the turn face down
+      this.targets = (await read(this.page)).buttons;
+    }
+    if (this.remembered.length === 0) return this.tapButton();
+    // Now and then the memory slips on the last card, and the game ends.
+    const slip = this.random() < 0.15;
+    const wanted = slip ? [...this.remembered.slice(0, 2), "seven of hearts"] : this.remembered;
+    this.note(`mark ${wanted.join(", ")}`);
+    const strip = '[data-route="/remember_cards"] [data-testid="deck-strip"] [role="button"]';
+    const toggles = await this.page.evaluate(
+      ({ selector, wanted }) =>
+        [...document.querySelectorAll(selector)]
+          .filter((card) => {
+            const pressed = card.getAttribute("aria-pressed") === "true";
+            return pressed !== wanted.includes(card.getAttribute("aria-label") ?? "");
+          })
+          .map((card) => card.getAttribute("aria-label") ?? ""),
+      { selector: strip, wanted },
     );
-    const check = this.targets.filter((target) => target.name === "CHECK CARDS");
-    for (const button of this.random() < 0.7 ? [...taps, ...check] : taps) {
-      await this.tapAt(button.x, button.y);
+    // Each card is brought into view first, as a finger swiping the strip would.
+    for (const name of toggles) {
+      const centre = await this.page.evaluate(
+        ({ selector, label }) => {
+          const card = [...document.querySelectorAll(selector)].find(
+            (button) => button.getAttribute("aria-label") === label,
+          );
+          if (!card) return null;
+          card.scrollIntoView({ block: "nearest", inline: "center" });
+          const box = card.getBoundingClientRect();
+          return { x: box.left + box.width / 2, y: box.top + box.height / 2 };
+        },
+        { selector: strip, label: name },
+      );
+      if (!centre) return;
+      await this.tapAt(centre.x, centre.y);
       await this.page.clock.runFor(100);
     }
+    if (this.random() < 0.3) return;
+    const check = (await read(this.page)).buttons.find((button) => button.name === "CHECK CARDS");
+    if (check) await this.tapAt(check.x, check.y);
   }
 }
 

@@ -263,24 +263,25 @@ describe("settings screen", () => {
     await page.clock.runFor(5_300);
     await waitForRoute(page, "/home");
     await pauseClock(page);
-    const tapAndPress = async (name: string, nth = 0) => {
+    // A finger on the button wherever it is; whatever lies on top of it gets the touch.
+    const tapAndPress = async (route: string, name: string, nth = 0) => {
       await page
-        .locator("[data-route]:not([inert])")
+        .locator(`[data-route="${route}"]`)
         .getByRole("button", { name, exact: true })
         .nth(nth)
-        .tap();
+        .tap({ force: true });
       await page.clock.runFor(100); // the press effect's shrink, then the action
     };
-    await tapAndPress("SETTINGS");
+    await tapAndPress("/home", "SETTINGS");
     await page.clock.runFor(300);
-    await tapAndPress("RULES", 0);
+    await tapAndPress("/settings", "RULES", 0);
     await page.clock.runFor(300);
     await page.touchscreen.tap(187, 60); // the barrier: the dialog starts its exit fade
     await page.clock.runFor(50);
     expect((await diagnostics(page)).routes).toEqual(["/home", "/settings"]);
     expect(await page.locator('[data-route="dialog"]').count()).toBe(1); // still fading out
 
-    await tapAndPress("RULES", 1);
+    await tapAndPress("/settings", "RULES", 1);
     expect((await diagnostics(page)).routes).toEqual(["/home", "/settings", "dialog"]);
     const shown = page.locator('[data-route="dialog"]:not([inert])');
     expect(await shown.textContent()).toContain("Objective: Remember the 3 cards shown to you");

@@ -125,14 +125,14 @@ async function playGame(page: Page): Promise<Score> {
 async function expectGameOverDialog(page: Page, finalScore: number): Promise<void> {
   const dialog = page.getByRole("dialog", { name: "Game is over" });
   await dialog.waitFor();
-  await dialog.getByText(`Your Record: ${finalScore}`, { exact: true }).waitFor();
+  await dialog.getByText(`Your Score: ${finalScore}`, { exact: true }).waitFor();
   // The last round stays behind the dialog, with nothing left to pick.
   expect(await page.locator('[data-testid="player-cards"] img').count()).toBe(5);
   expect(await page.locator('[data-testid="table-cards"]').count()).toBe(0);
 }
 
 describe("Beat the Rival", () => {
-  it("plays two whole games, scoring each round by the shown cards and keeping the best", async () => {
+  it("plays two whole games, scoring each round by the shown cards, telling each result and keeping the best", async () => {
     // With this seed the first game ends at 30 after ten rounds (below the best), the second at 50.
     const initialBest = 40;
     const page = await openBeatTheRival(20261219, initialBest);
@@ -140,6 +140,8 @@ describe("Beat the Rival", () => {
 
     for (let game = 0; game < 2; game += 1) {
       const final = await playGame(page);
+      // The dialog tells this game's result, also when the stored best is higher (40 after 30).
+      if (game === 0) expect(final.player).toBeLessThan(best);
       await expectGameOverDialog(page, final.player);
       best = Math.max(best, final.player);
       await expect.poll(() => storedBest(page)).toBe(best);

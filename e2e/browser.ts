@@ -242,5 +242,14 @@ export function storedValues(page: Page): Promise<Record<string, unknown>> {
  * `runFor` moves timers and frames, so each step of a test lands at the moment it names.
  */
 export async function pauseClock(page: Page): Promise<void> {
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1);
+  // The page's time flows meanwhile: on a busy machine "a moment from now" may already be past
+  // when the pause arrives, so read the time again and allow a wider moment.
+  for (let moment = 1; ; moment *= 4) {
+    try {
+      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + moment);
+      return;
+    } catch (error) {
+      if (moment >= 256 || !String(error).includes("to the past")) throw error;
+    }
+  }
 }

@@ -227,7 +227,7 @@ export function walkIn(engine: EngineName): void {
         () => document.querySelector('[role="dialog"]')?.textContent ?? "",
       );
       expect(dialog).toContain("Game is over");
-      expect(dialog).toContain("Your Record: 1");
+      expect(dialog).toContain("Your Score: 1");
     });
 
     step("keeps the store over a reload: the records show the best streak", async () => {

@@ -18,11 +18,13 @@ const storeKey = "velmora.store";
 interface LaunchTrace {
   sample?: { elapsed: number; valueNow: number }; // the bar's readout on the first frame at 2.5 s
   homeScreensAdded: number; // how many "/home" route containers were ever put in the DOM
+  homeFadeAtLaunchRemoval?: string[]; // the play states of the menu's animations then
 }
 
 /**
  * Watches the page from its first script: samples the bar 2.5 s after it first appears (frame
- * times, so a slow test runner does not shift the reading) and counts home screens as they come.
+ * times, so a slow test runner does not shift the reading), counts home screens as they come and
+ * notes how far the menu's fade-in was when the launch screen was removed.
  */
 async function traceLaunch(page: Page): Promise<void> {
   await page.addInitScript(() => {
@@ -41,6 +43,12 @@ async function traceLaunch(page: Page): Promise<void> {
     };
     new MutationObserver((records) => {
       for (const record of records) {
+        for (const node of record.removedNodes) {
+          if (node instanceof Element && node.matches('[data-route="/launch"]')) {
+            const home = document.querySelector('[data-route="/home"]');
+            trace.homeFadeAtLaunchRemoval = home?.getAnimations().map((a) => a.playState);
+          }
+        }
         for (const node of record.addedNodes) {
           if (!(node instanceof Element)) continue;
           if (node.matches('[data-route="/home"]')) trace.homeScreensAdded++;
@@ -52,6 +60,35 @@ async function traceLaunch(page: Page): Promise<void> {
         }
       }
     }).observe(document, { childList: true, subtree: true });
+  });
+}
+
+interface FadeSample {
+  elapsed: number; // ms of frame time since the title first appeared
+  opacity: number; // the title group's computed opacity on that frame
+}
+
+/** From the page's first script: the title group's opacity on every frame of its first 800 ms. */
+async function traceTitleFade(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const samples: FadeSample[] = [];
+    (window as unknown as { __titleFade: FadeSample[] }).__titleFade = samples;
+    const observer = new MutationObserver(() => {
+      const group = document.querySelector(
+        '[data-route="/launch"] img[alt="Velmora"]',
+      )?.parentElement;
+      if (!group) return;
+      observer.disconnect();
+      let firstFrame: number | undefined;
+      const sample = (frameTime: number) => {
+        firstFrame ??= frameTime;
+        const elapsed = frameTime - firstFrame;
+        samples.push({ elapsed, opacity: Number(getComputedStyle(group).opacity) });
+        if (elapsed < 800) requestAnimationFrame(sample);
+      };
+      requestAnimationFrame(sample);
+    });
+    observer.observe(document, { childList: true, subtree: true });
   });
 }
 
@@ -91,16 +128,28 @@ describe("launch screen", () => {
     await page.waitForTimeout(1_500); // a second hand-over would replace the menu in this time
     expect(await diagnostics(page)).toMatchObject({ routes: ["/home"], routeOwned: 0 });
     expect((await launchTrace(page)).homeScreensAdded).toBe(1);
+    // The launch screen left only once the menu's fade-in had really finished.
+    expect((await launchTrace(page)).homeFadeAtLaunchRemoval).toEqual(["finished"]);
   });
 
-  it("shows the title group fully within half a second and blinks ten tiles, each on its own period", async () => {
-    const { page } = await openApp();
+  it("fades the title group in from transparent over half a second and blinks ten tiles, each on its own period", async () => {
+    const { page } = await openApp({ beforeOpen: traceTitleFade });
     const launch = page.locator('[data-route="/launch"]');
-    await page.waitForTimeout(700);
-    const titleOpacity = await launch
-      .getByRole("img", { name: "Velmora" })
-      .evaluate((title) => getComputedStyle(title.parentElement!).opacity);
-    expect(titleOpacity).toBe("1");
+    await page.waitForTimeout(1_000);
+    const samples = await page.evaluate(
+      () => (window as unknown as { __titleFade: FadeSample[] }).__titleFade,
+    );
+    const during = samples.filter((s) => s.elapsed <= 400);
+    const after = samples.filter((s) => s.elapsed >= 550);
+    expect(during.length, "frames in the first 400 ms").toBeGreaterThan(3);
+    // Linear from 0: nearly transparent at first, never going back, fully opaque after 500 ms.
+    expect(during[0]!.opacity).toBeLessThan(0.2);
+    expect(during.at(-1)!.opacity).toBeGreaterThan(0.5);
+    expect(during.at(-1)!.opacity).toBeLessThan(1);
+    const opacities = samples.map((s) => s.opacity);
+    expect(opacities).toEqual([...opacities].sort((a, b) => a - b));
+    expect(after.length).toBeGreaterThan(0);
+    expect(after.every((s) => s.opacity === 1)).toBe(true);
 
     const blinks = await launch.locator("img[src*='progress_tile_']").evaluateAll((tiles) =>
       tiles.map((tile) => {

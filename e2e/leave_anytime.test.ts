@@ -1,12 +1,14 @@
 /**
  * Leaving a screen at each of its timed steps (its fade-in, the look at both hands, the showing,
  * the flips, a dialog's fade) must leave nothing behind that acts later: no screen controller in
- * the registry, no dialog, no route, no stored result from the abandoned game. The page's clock is
- * paused, so every step happens exactly when the test says.
+ * the registry, no dialog, no route, no later change to the store. A result already reached (the
+ * deciding round scored, a streak above the best) is kept. The page's clock is paused, so every
+ * step happens exactly when the test says.
  */
 import type { Page } from "playwright-core";
-import { describe, expect, it } from "vitest";
+import { describe, expect, inject, it } from "vitest";
 import {
+  type AppSession,
   diagnostics,
   homeMenuButtons,
   openApp,
@@ -28,15 +30,17 @@ const later = 30_000; // long past every timed step of a game
 const lowBest = { beatTheRival: -50 };
 
 /** The home menu on a paused fake clock, over the stored values `stored`. */
-async function openOnPausedClock(stored: Record<string, unknown> = {}): Promise<Page> {
-  const { page } = await openApp({
+async function openOnPausedClock(stored: Record<string, unknown> = {}): Promise<AppSession> {
+  const session = await openApp({
     storage: { "velmora.store": JSON.stringify(stored) },
     beforeOpen: (page) => page.clock.install(),
   });
-  await page.clock.runFor(launch + fade);
-  await waitForRoute(page, "/home");
-  await pauseClock(page);
-  return page;
+  await session.page.clock.runFor(launch + 2 * fade);
+  await waitForRoute(session.page, "/home");
+  await pauseClock(session.page);
+  // The launch screen goes once the menu's fade, which runs on real time, has ended.
+  await expect.poll(() => diagnostics(session.page)).toMatchObject({ routeOwned: 0 });
+  return session;
 }
 
 /** A tap on the top route's pressable named `name`, then the press effect's time. */
@@ -91,7 +95,7 @@ function readout(page: Page, testId: string): Promise<string | null> {
  * round until the round whose look ends the game is shown; returns the final score.
  */
 async function playToTheLastLook(): Promise<{ page: Page; final: number }> {
-  const page = await openOnPausedClock(lowBest);
+  const { page } = await openOnPausedClock(lowBest);
   await tap(page, "BEAT THE RIVAL");
   await page.clock.runFor(fade);
   for (;;) {
@@ -124,26 +128,27 @@ describe("leaving a screen at any timed step", () => {
   it.each(homeMenuButtons)(
     "%s, left while it still fades in, leaves nothing behind",
     async (label, route) => {
-      const page = await openOnPausedClock(lowBest);
+      const { page } = await openOnPausedClock(lowBest);
       await tap(page, label);
       expect((await diagnostics(page)).routes).toEqual(["/home", route]);
       await leaveAndExpectNothingLater(page);
     },
   );
 
-  it("Beat the Rival, left during the look at the last round, stores nothing and shows no dialog", async () => {
-    const { page } = await playToTheLastLook();
+  it("Beat the Rival, left during the look at the last round, keeps the result and shows no dialog", async () => {
+    const { page, final } = await playToTheLastLook();
+    expect((await storedValues(page)).beatTheRival).toBe(final); // kept as the round was scored
     await page.clock.runFor(look / 2);
     await leaveAndExpectNothingLater(page);
-    expect((await storedValues(page)).beatTheRival).toBe(lowBest.beatTheRival);
+    expect((await storedValues(page)).beatTheRival).toBe(final);
   });
 
-  it("Beat the Rival, left just before the last look ends, shows no dialog over the menu and stores nothing", async () => {
-    const { page } = await playToTheLastLook();
+  it("Beat the Rival, left just before the last look ends, keeps the result and shows no dialog over the menu", async () => {
+    const { page, final } = await playToTheLastLook();
     // Back's action lands about 150 ms before the look ends, while the screen fades out.
     await page.clock.runFor(look - 250);
     await leaveAndExpectNothingLater(page);
-    expect((await storedValues(page)).beatTheRival).toBe(lowBest.beatTheRival);
+    expect((await storedValues(page)).beatTheRival).toBe(final);
   });
 
   it("Beat the Rival, with Back tapped just after the last look, keeps the result and one dialog at most", async () => {
@@ -163,15 +168,36 @@ describe("leaving a screen at any timed step", () => {
     await leaveAndExpectNothingLater(page);
   });
 
+  it("Beat the Rival, with the tab closed right after the deciding tap, keeps the result", async () => {
+    const { page, context } = await openOnPausedClock(lowBest);
+    await tap(page, "BEAT THE RIVAL");
+    await page.clock.runFor(fade);
+    for (;;) {
+      await page.getByRole("button", { name: "face-down card", exact: true }).first().tap();
+      // Frame by frame up to the tap's action, so that nothing runs after it before the close.
+      while ((await readout(page, "player-hand")) === null) await page.clock.runFor(1);
+      const round = Number((await readout(page, "round"))?.replace(/\D+/, ""));
+      const player = Number(await readout(page, "player-score"));
+      if (round === 10 || player >= 50 || player <= -10) {
+        await page.close();
+        const again = await context.newPage();
+        await again.goto(new URL("privacy.html", inject("baseUrl")).href);
+        expect((await storedValues(again)).beatTheRival).toBe(player);
+        return;
+      }
+      await page.clock.runFor(look);
+    }
+  });
+
   it("Remember Cards, left during the two-second showing, leaves nothing behind", async () => {
-    const page = await openOnPausedClock();
+    const { page } = await openOnPausedClock();
     await tap(page, "REMEMBER CARDS");
     await page.clock.runFor(showing / 2);
     await leaveAndExpectNothingLater(page);
   });
 
-  it("Remember Cards ignores Back during both flips, and left after a right answer stores nothing", async () => {
-    const page = await openOnPausedClock();
+  it("Remember Cards ignores Back during both flips, and left with a streak above the best keeps it", async () => {
+    const { page } = await openOnPausedClock();
     await tap(page, "REMEMBER CARDS");
     const faces = await turnFaces(page);
     await page.clock.runFor(showing - press + flip / 2);
@@ -186,13 +212,14 @@ describe("leaving a screen at any timed step", () => {
     await tap(page, "Back", { force: true });
     expect((await diagnostics(page)).routes).toEqual(["/home", "/remember_cards"]);
 
-    await page.clock.runFor(flip); // the next turn is showing; its streak of 1 is abandoned
+    await page.clock.runFor(flip); // the next turn is showing; the streak of 1 is already kept
+    expect((await storedValues(page)).rememberCards).toBe(1);
     await leaveAndExpectNothingLater(page);
-    expect(await storedValues(page)).not.toHaveProperty("rememberCards");
+    expect((await storedValues(page)).rememberCards).toBe(1);
   });
 
   it("Remember Cards, left as soon as a restart has closed the game-over dialog, keeps only the finished game", async () => {
-    const page = await openOnPausedClock();
+    const { page } = await openOnPausedClock();
     await tap(page, "REMEMBER CARDS");
     const faces = await turnFaces(page);
     await page.clock.runFor(showing + flip);
@@ -215,7 +242,7 @@ describe("leaving a screen at any timed step", () => {
   });
 
   it("Settings, with a rules dialog closed while it fades in, leaves nothing behind", async () => {
-    const page = await openOnPausedClock();
+    const { page } = await openOnPausedClock();
     await tap(page, "SETTINGS");
     await page.clock.runFor(fade);
     await tap(page, "RULES");

@@ -3,8 +3,9 @@
  * presses, back gestures, resizes and jumps of the clock across every screen. After each step the
  * page must hold what the rules allow: no page or console error, three marked strip cards at
  * most, one dialog at most, rounds and scores that the scoring can reach, and stored bests at
- * least as high as every finished game's result. The seed is printed; `SEED=n` replays its
- * choices (timing can still differ a little from run to run).
+ * least as high as every result reached (a finished game, a decided round, a shown streak). The
+ * seed is printed; `SEED=n` replays its choices (timing can still differ a little from run to
+ * run). `MONKEY_EVENTS=n` runs n steps instead of a bounded time: the soak (`npm run soak`).
  */
 import type { CDPSession, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
@@ -12,6 +13,7 @@ import { mulberry32 } from "../src/data/models/card_fixtures";
 import { homeMenuButtons, openApp, seedRandom } from "./browser";
 
 const runTime = 45_000; // ms of monkey business
+const soakEvents = Number(process.env.MONKEY_EVENTS) || 0; // steps to take instead, when given
 const seed = Number(process.env.SEED) || Math.floor(Math.random() * 2 ** 31);
 const initialBests = { beatTheRival: -5, rememberCards: 0 }; // any finished game with more stores
 const storeKeys = {
@@ -34,7 +36,7 @@ interface Reading {
   dialogs: number; // dialog routes on the stack (not counting leaving ones)
   games: { round: string; player: string; rival: string; handShown: boolean }[];
   streaks: string[];
-  results: { game: string; text: string }[]; // "Your Record: N" of each game-over dialog, by game
+  results: { game: string; text: string }[]; // "Your Score: N" of each game-over dialog, by game
   stored: Record<string, unknown>;
   appShown: boolean;
   top: string; // the top route's name
@@ -97,7 +99,7 @@ function read(page: Page): Promise<Reading> {
       ),
       results: [...document.querySelectorAll('[data-route="dialog"]')]
         .map((dialog) => dialog.textContent ?? "")
-        .filter((content) => content.includes("Your Record:"))
+        .filter((content) => content.includes("Your Score:"))
         .map((content) => ({ game: screen, text: content })),
       stored,
       appShown: document.querySelector("[data-route]") !== null,
@@ -164,6 +166,7 @@ class Monkey {
   private readonly log: string[] = [];
   private targets: Target[] = [];
   private screen = ""; // the top route's name
+  private remembered: string[] = []; // the last Remember Cards turn seen face up
   readonly stepsOn: Record<string, number> = {}; // steps taken on each top route
 
   constructor(
@@ -184,6 +187,9 @@ class Monkey {
     this.stepsOn[this.screen] = (this.stepsOn[this.screen] ?? 0) + 1;
     const roll = this.random();
     if (this.screen === "/home" && roll < 0.3) await this.openTheLeastSeenScreen();
+    // Games get played as well as poked at, so that some reach their end.
+    else if (this.screen === "/beat_the_rival" && roll < 0.25) await this.pickAndLook();
+    else if (this.screen === "/remember_cards" && roll < 0.15) await this.rememberTheCards();
     else if (roll < 0.45) await this.tapButton();
     else if (roll < 0.55) await this.tapAnywhere();
     else if (roll < 0.6) await this.doubleTap();
@@ -339,7 +345,11 @@ class Monkey {
     await this.page.clock.runFor(5_100);
   }
 
-  /** On Remember Cards, marks the turn's cards as a player with a good memory does, and checks. */
+  /**
+   * On Remember Cards, plays as a player with a good memory: looks at the turn's cards while they
+   * lie face up and waits until they turn face down, then unmarks what was not shown, marks what
+   * was, and mostly checks.
+   */
   private async rememberTheCards(): Promise<void> {
     const faces = await this.page.evaluate(() =>
       [
@@ -350,17 +360,49 @@ class Monkey {
         .map((image) => (image as HTMLImageElement).alt)
         .filter((alt) => alt !== "face-down card"),
     );
-    if (faces.length === 0) return this.tapButton();
-    this.note(`remember ${faces.join(", ")}`);
-    // Unmark what was not shown, mark what was, then check.
-    const taps = this.targets.filter(
-      (target) => target.pressed !== faces.includes(target.name) && target.name !== "Back",
+    if (faces.length === 3) {
+      this.remembered = faces;
+      this.note(`remember ${faces.join(", ")}`);
+      await this.page.clock.runFor(2_900); // the rest of the showing and the turn face down
+      this.targets = (await read(this.page)).buttons;
+    }
+    if (this.remembered.length === 0) return this.tapButton();
+    // Now and then the memory slips on the last card, and the game ends.
+    const slip = this.random() < 0.15;
+    const wanted = slip ? [...this.remembered.slice(0, 2), "seven of hearts"] : this.remembered;
+    this.note(`mark ${wanted.join(", ")}`);
+    const strip = '[data-route="/remember_cards"] [data-testid="deck-strip"] [role="button"]';
+    const toggles = await this.page.evaluate(
+      ({ selector, wanted }) =>
+        [...document.querySelectorAll(selector)]
+          .filter((card) => {
+            const pressed = card.getAttribute("aria-pressed") === "true";
+            return pressed !== wanted.includes(card.getAttribute("aria-label") ?? "");
+          })
+          .map((card) => card.getAttribute("aria-label") ?? ""),
+      { selector: strip, wanted },
     );
-    const check = this.targets.filter((target) => target.name === "CHECK CARDS");
-    for (const button of this.random() < 0.7 ? [...taps, ...check] : taps) {
-      await this.tapAt(button.x, button.y);
+    // Each card is brought into view first, as a finger swiping the strip would.
+    for (const name of toggles) {
+      const centre = await this.page.evaluate(
+        ({ selector, label }) => {
+          const card = [...document.querySelectorAll(selector)].find(
+            (button) => button.getAttribute("aria-label") === label,
+          );
+          if (!card) return null;
+          card.scrollIntoView({ block: "nearest", inline: "center" });
+          const box = card.getBoundingClientRect();
+          return { x: box.left + box.width / 2, y: box.top + box.height / 2 };
+        },
+        { selector: strip, label: name },
+      );
+      if (!centre) return;
+      await this.tapAt(centre.x, centre.y);
       await this.page.clock.runFor(100);
     }
+    if (this.random() < 0.3) return;
+    const check = (await read(this.page)).buttons.find((button) => button.name === "CHECK CARDS");
+    if (check) await this.tapAt(check.x, check.y);
   }
 }
 
@@ -394,7 +436,8 @@ describe("the monkey", () => {
         `${what}\nafter ${steps} steps (SEED=${seed}); last steps:\n${monkey.recent}`;
 
       const end = Date.now() + runTime;
-      while (Date.now() < end) {
+      const goOn = () => (soakEvents ? steps < soakEvents : Date.now() < end);
+      while (goOn()) {
         await monkey.step(reading);
         steps++;
         reading = await read(page).catch((error: Error) => {
@@ -402,25 +445,34 @@ describe("the monkey", () => {
         });
         expect(errors, failure("page or console errors")).toEqual([]);
         expect(brokenRules(reading, bestsSeen), failure("rules broken")).toEqual([]);
-        // A result shown now must be stored by the next reading.
+        // A result reached now must be stored by the next reading: a finished game's, a decided
+        // round's score (before its look ends) and a shown streak (before any mistake).
+        const reached = (game: string, value: number) => {
+          if (!(game in storeKeys) || !Number.isInteger(value)) return;
+          const key = game as Game;
+          bestsSeen[key] = Math.max(bestsSeen[key] ?? initialBests[storeKeys[key]], value);
+        };
         if (reading.results.length > shownResults) finished++;
         shownResults = reading.results.length;
         for (const { game, text } of reading.results) {
-          const value = Number(/Your Record: (-?\d+)/.exec(text)?.[1]);
-          if (game in storeKeys && Number.isInteger(value)) {
-            const key = game as Game;
-            bestsSeen[key] = Math.max(bestsSeen[key] ?? initialBests[storeKeys[key]], value);
-          }
+          reached(game, Number(/Your Score: (-?\d+)/.exec(text)?.[1]));
         }
+        for (const game of reading.games) {
+          const round = Number(/^Round: (\d+)$/.exec(game.round)?.[1]);
+          const player = Number(game.player);
+          const decided = round === 10 || player >= 50 || player <= -10;
+          if (game.handShown && decided) reached("/beat_the_rival", player);
+        }
+        for (const streak of reading.streaks) reached("/remember_cards", Number(streak));
       }
       await page.clock.runFor(100);
       expect(brokenRules(await read(page), bestsSeen), failure("rules broken at the end")).toEqual(
         [],
       );
       console.log(
-        `monkey seed ${seed}: ${steps} steps ${JSON.stringify(monkey.stepsOn)}, ${finished} games over, bests ${JSON.stringify(bestsSeen)}`,
+        `monkey seed ${seed}: ${steps} events, steps by screen ${JSON.stringify(monkey.stepsOn)}, ${finished} games over, ${errors.length} errors, bests ${JSON.stringify(bestsSeen)}`,
       );
     },
-    runTime + 45_000,
+    soakEvents ? soakEvents * 2_000 : runTime + 45_000,
   );
 });

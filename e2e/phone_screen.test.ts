@@ -142,4 +142,25 @@ describe("touch", () => {
       overscroll: ["none", "none", "none"],
     });
   });
+
+  it("keeps pinch zoom on every element of the games, the deck strip's sideways pan included", async () => {
+    const { page } = await openAtHome();
+    const blockingZoom: Record<string, string[]> = {};
+    for (const [label, route] of homeMenuButtons.slice(0, 2)) {
+      await page.getByRole("button", { name: label, exact: true }).tap();
+      await waitForRoute(page, route);
+      await page.locator(`[data-route="${route}"] img`).first().waitFor();
+      blockingZoom[route] = await page.evaluate((name) => {
+        const screen = document.querySelector(`[data-route="${name}"]`)!;
+        return [screen, ...screen.querySelectorAll("*")].flatMap((element) => {
+          const action = getComputedStyle(element).touchAction;
+          const allows = ["auto", "manipulation"].includes(action) || action.includes("pinch-zoom");
+          return allows ? [] : [`${element.className || element.tagName}: ${action}`];
+        });
+      }, route);
+      await page.locator(`[data-route="${route}"]`).getByRole("button", { name: "Back" }).tap();
+      await waitForRoute(page, "/home");
+    }
+    expect(blockingZoom).toEqual({ "/beat_the_rival": [], "/remember_cards": [] });
+  });
 });

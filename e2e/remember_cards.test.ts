@@ -111,6 +111,8 @@ describe("Remember Cards", () => {
       // The streak grows at once, while the cards still turn face up and the header is closed.
       expect(await winstreak(page)).toBe(String(turn));
       expect(await headerTakesTaps(page)).toBe(false);
+      // Kept as soon as it rises above the stored best of 1, before any mistake.
+      await expect.poll(() => storedBest(page)).toBe(Math.max(1, turn));
       await page.clock.runFor(flip);
     }
 
@@ -122,7 +124,7 @@ describe("Remember Cards", () => {
     await markAndCheck(page, [faces[0]!, wrong, faces[2]!]);
     await waitForRoute(page, "dialog");
     const dialog = page.getByRole("dialog", { name: "Game is over" });
-    await dialog.getByText("Your Record: 3", { exact: true }).waitFor();
+    await dialog.getByText("Your Score: 3", { exact: true }).waitFor();
     expect(await storedBest(page)).toBe(3);
     // The lost turn's cards stay face down behind the dialog.
     await page.clock.runFor(showing + flip);

@@ -4,7 +4,7 @@
  */
 import type { Page } from "playwright-core";
 import { describe, expect, inject, it } from "vitest";
-import { launchTimeout, openApp, waitForRoute } from "./browser";
+import { diagnostics, launchTimeout, openApp, pauseClock, waitForRoute } from "./browser";
 
 const autoplayAllowed = ["--autoplay-policy=no-user-gesture-required"];
 const themePath = "/assets/sounds/main_theme.mp3";
@@ -139,7 +139,7 @@ function setPageHidden(page: Page, hidden: boolean): Promise<void> {
 }
 
 describe("main theme", () => {
-  it("starts one second after start-up, during the launch, and MUSIC OFF and ON stop and restart it", async () => {
+  it("starts one second after start-up, during the launch; MUSIC ON and MUSIC OFF set the music from either state", async () => {
     const { page } = await openApp({ browserArgs: autoplayAllowed, beforeOpen: traceAudio });
     await expect.poll(async () => (await audioTrace(page)).sources.length, themeStart).toBe(1);
     const { sources, firstRouteAt } = await audioTrace(page);
@@ -153,16 +153,38 @@ describe("main theme", () => {
 
     await openSettings(page);
     const settings = page.locator('[data-route="/settings"]');
-    await settings.getByRole("button", { name: "MUSIC OFF", exact: true }).tap();
+    const musicButton = (name: string) => settings.getByRole("button", { name, exact: true });
+    const pressed = async () => [
+      await musicButton("MUSIC ON").getAttribute("aria-pressed"),
+      await musicButton("MUSIC OFF").getAttribute("aria-pressed"),
+    ];
+    expect(await pressed()).toEqual(["true", "false"]);
+
+    // On already: the playing theme is neither stopped nor started again.
+    await musicButton("MUSIC ON").tap();
+    await page.waitForTimeout(500);
+    expect((await audioTrace(page)).sources).toEqual([first]);
+    expect(await music(page)).toEqual({ on: true, started: true });
+    expect(await pressed()).toEqual(["true", "false"]);
+
+    await musicButton("MUSIC OFF").tap();
     await expect.poll(() => playingSources(page)).toEqual([]);
     expect(await music(page)).toEqual({ on: false, started: true });
+    expect(await pressed()).toEqual(["false", "true"]);
 
-    // Either button flips the setting: MUSIC OFF again turns the music back on, from the start.
-    await settings.getByRole("button", { name: "MUSIC OFF", exact: true }).tap();
+    // Off already: nothing starts.
+    await musicButton("MUSIC OFF").tap();
+    await page.waitForTimeout(500);
+    expect((await audioTrace(page)).sources).toHaveLength(1);
+    expect(await music(page)).toEqual({ on: false, started: true });
+    expect(await pressed()).toEqual(["false", "true"]);
+
+    await musicButton("MUSIC ON").tap();
     await expect.poll(async () => (await playingSources(page)).length).toBe(1);
     const [restarted] = await playingSources(page);
     expect(restarted!.offset).toBe(0);
     expect(await music(page)).toEqual({ on: true, started: true });
+    expect(await pressed()).toEqual(["true", "false"]);
     expect(await audioRunning(page)).toBe(true);
   });
 
@@ -219,7 +241,7 @@ describe("main theme", () => {
 describe("settings screen", () => {
   it.each([
     [0, "Objective: Collect the best combination of 5 cards"],
-    [1, "Objective: Remember the order of 3 cards"],
+    [1, "Objective: Remember the 3 cards shown to you"],
   ])(
     "rules button %i shows its game's rules, and a tap outside closes them",
     async (index, text) => {
@@ -235,6 +257,35 @@ describe("settings screen", () => {
       await expect.poll(() => page.getByRole("dialog").count()).toBe(0);
     },
   );
+
+  it("takes a tap on the screen at once while a closed rules dialog still fades out", async () => {
+    const { page } = await openApp({ beforeOpen: (page) => page.clock.install() });
+    await page.clock.runFor(5_300);
+    await waitForRoute(page, "/home");
+    await pauseClock(page);
+    // A finger on the button wherever it is; whatever lies on top of it gets the touch.
+    const tapAndPress = async (route: string, name: string, nth = 0) => {
+      await page
+        .locator(`[data-route="${route}"]`)
+        .getByRole("button", { name, exact: true })
+        .nth(nth)
+        .tap({ force: true });
+      await page.clock.runFor(100); // the press effect's shrink, then the action
+    };
+    await tapAndPress("/home", "SETTINGS");
+    await page.clock.runFor(300);
+    await tapAndPress("/settings", "RULES", 0);
+    await page.clock.runFor(300);
+    await page.touchscreen.tap(187, 60); // the barrier: the dialog starts its exit fade
+    await page.clock.runFor(50);
+    expect((await diagnostics(page)).routes).toEqual(["/home", "/settings"]);
+    expect(await page.locator('[data-route="dialog"]').count()).toBe(1); // still fading out
+
+    await tapAndPress("/settings", "RULES", 1);
+    expect((await diagnostics(page)).routes).toEqual(["/home", "/settings", "dialog"]);
+    const shown = page.locator('[data-route="dialog"]:not([inert])');
+    expect(await shown.textContent()).toContain("Objective: Remember the 3 cards shown to you");
+  });
 
   it("opens the shipped privacy page in a new tab", async () => {
     const { page, context } = await openApp();

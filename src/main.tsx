@@ -13,6 +13,7 @@ import { startScreenAdaptation } from "./platform/scaling";
 import { Get } from "./platform/service_registry";
 import { installAppStore } from "./platform/storage/app_store";
 import { openDeviceStorage } from "./platform/storage/device_storage";
+import { flushWhenHidden } from "./platform/storage/flush_when_hidden";
 import { KeyValueStore } from "./platform/storage/key_value_store";
 import { lockPortrait, styleSystemBars, suppressLongPressMenu } from "./platform/system_ui";
 import { AppRoutes } from "./routes";
@@ -43,7 +44,9 @@ function MyApp() {
 
 async function main(): Promise<void> {
   await loadDeviceLanguage();
-  installAppStore(await KeyValueStore.open(openDeviceStorage()));
+  const store = await KeyValueStore.open(openDeviceStorage());
+  installAppStore(store);
+  flushWhenHidden(store);
   await lockPortrait();
   styleSystemBars();
   Get.put(new AppAudioController());

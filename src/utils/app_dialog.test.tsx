@@ -120,7 +120,7 @@ describe("GameOverDialog", () => {
     expect(panel().getAttribute("aria-modal")).toBe("true");
     const title = document.getElementById(panel().getAttribute("aria-labelledby")!);
     expect(title?.textContent).toBe("Game is over");
-    expect(screen.getByText("Your Record: -10")).toBeTruthy();
+    expect(screen.getByText("Your Score: -10")).toBeTruthy();
   });
 
   it("runs the restart action from its button and does not close itself", async () => {

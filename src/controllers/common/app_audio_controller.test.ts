@@ -126,8 +126,8 @@ describe("AppAudioController", () => {
   it("stops the theme when switched off, and nothing starts at a later track end", async () => {
     const { player, controller } = setUp();
     await afterStart();
-    const switching = controller.changeMusicAvailible();
-    expect(controller.isMusicAvailible).toBe(false); // flipped before the first wait
+    const switching = controller.changeMusicAvailible(false);
+    expect(controller.isMusicAvailible).toBe(false); // set before the first wait
     await switching;
     player.finishTrack();
     expect(player.log).toEqual([theme, "stop"]);
@@ -136,16 +136,32 @@ describe("AppAudioController", () => {
   it("starts the theme from its beginning when switched on again, and keeps looping", async () => {
     const { player, controller } = setUp();
     await afterStart();
-    await controller.changeMusicAvailible();
-    await controller.changeMusicAvailible();
+    await controller.changeMusicAvailible(false);
+    await controller.changeMusicAvailible(true);
     expect(controller.isMusicAvailible).toBe(true);
     player.finishTrack();
     expect(player.log).toEqual([theme, "stop", theme, theme]);
   });
 
+  it.each([
+    ["on, while it plays", [], true, [theme]],
+    ["off, while it is off", [false], false, [theme, "stop"]],
+  ] as const)(
+    "asked for the state it is in (%s), changes nothing",
+    async (_, before, asked, log) => {
+      const { player, controller } = setUp();
+      await afterStart();
+      for (const on of before) await controller.changeMusicAvailible(on);
+      await controller.changeMusicAvailible(asked);
+      await controller.changeMusicAvailible(asked);
+      expect(controller.isMusicAvailible).toBe(asked);
+      expect(player.log).toEqual(log);
+    },
+  );
+
   it("does not start the theme when music was switched off before the first second", async () => {
     const { player, controller } = setUp();
-    await controller.changeMusicAvailible();
+    await controller.changeMusicAvailible(false);
     await afterStart();
     expect(player.log).toEqual(["stop"]);
     expect(controller.isMainThemePlaying).toBe(false);
@@ -156,8 +172,8 @@ describe("AppAudioController", () => {
     player.failStarts = true;
     await afterStart();
     expect(controller.isMainThemePlaying).toBe(false);
-    await controller.changeMusicAvailible();
-    await controller.changeMusicAvailible();
+    await controller.changeMusicAvailible(false);
+    await controller.changeMusicAvailible(true);
     expect(controller.isMusicAvailible).toBe(true);
     expect(player.log).toEqual([theme, "stop", theme]);
   });

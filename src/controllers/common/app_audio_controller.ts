@@ -1,4 +1,4 @@
-import { watchAppVisibility } from "../../platform/audio/app_visibility";
+import { watchAppVisibility } from "../../platform/app_visibility";
 import type { AudioPlayer, Subscription } from "../../platform/audio/audio_player";
 import { DeferredAudioPlayer } from "../../platform/audio/deferred_audio_player";
 import { Controller } from "../../platform/controller";
@@ -41,10 +41,14 @@ export class AppAudioController extends Controller {
     void this.lifetime.delay(AppAudioController._startDelay).then(() => this._mainTheme());
   }
 
-  /** Flips the music setting; resolves once the theme has started or stopped. */
-  async changeMusicAvailible(): Promise<void> {
-    this._musicAvailible.value = !this._musicAvailible.value;
-    if (this._musicAvailible.value) {
+  /**
+   * Switches the music on or off; resolves once the theme has started or stopped. Asking for the
+   * state the music is already in does nothing: a playing theme is not restarted.
+   */
+  async changeMusicAvailible(on: boolean): Promise<void> {
+    if (on === this.isMusicAvailible) return;
+    this._musicAvailible.value = on;
+    if (on) {
       await this._playTheme();
     } else {
       await this.lifetime.guard(this._themePlayer.stop());

@@ -30,10 +30,20 @@ describe("LanguageController", () => {
   });
 
   it("switches the locale at once and stores the language of the later of two overlapping calls", async () => {
-    const { controller, write } = await startWith("en");
-    const first = controller.changeLanguage(LangCode.en);
+    const { controller, store, write } = await startWith("en");
+    await vi.waitFor(() => expect(store.read("language")).toBe("en")); // the start-up call
+    write.mockClear();
+    // A second language with no table of its own: the lookup falls back, the switch still happens.
+    const german = new LangCode(1, "de");
+    const first = controller.changeLanguage(german);
+    expect(getLocale()).toEqual({ languageCode: "de" });
+    const later = controller.changeLanguage(LangCode.en);
     expect(getLocale()).toEqual({ languageCode: "en" });
-    await Promise.all([first, controller.changeLanguage(LangCode.en)]);
-    expect(write).toHaveBeenLastCalledWith("language", "en");
+    await Promise.all([first, later]);
+    expect(write.mock.calls).toEqual([
+      ["language", "en"],
+      ["language", "en"],
+    ]);
+    expect(controller.locale).toEqual({ languageCode: "en" });
   });
 });

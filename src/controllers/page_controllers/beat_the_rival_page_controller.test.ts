@@ -169,15 +169,29 @@ describe("BeatTheRivalPageController", () => {
     expect(events.filter((event) => event === "back")).toHaveLength(1);
   });
 
-  it("does nothing more once released during the look", async () => {
-    const { game, repository, events, play } = await setUp();
+  it("keeps the deciding round's result when released during the last look, and shows nothing", async () => {
+    const { game, repository, events, play } = await setUp({ beatTheRival: 40 });
     const write = vi.spyOn(repository, "setBeatTheRivalScore");
     await play(win, win, win, win);
-    game.selectCard(win); // this look would end the game with a new best
+    game.selectCard(win); // reaches 50: the game is decided
+    expect(write.mock.calls).toEqual([[50]]); // kept at once, before the look
+    expect(repository.getBeatTheRivalScore()).toBe(50);
     game.onClose();
     await vi.advanceTimersByTimeAsync(60_000);
     expect(game.currentRound).toBe(5);
     expect(game.playerCards.length).toBe(5);
+    expect(events).toEqual([]);
+    expect(write).toHaveBeenCalledTimes(1);
+  });
+
+  it("keeps nothing before the deciding round when released during an earlier look", async () => {
+    const { game, repository, events, play } = await setUp();
+    const write = vi.spyOn(repository, "setBeatTheRivalScore");
+    await play(win, win, win);
+    game.selectCard(win); // 40: the game goes on
+    game.onClose();
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(game.currentRound).toBe(4);
     expect(events).toEqual([]);
     expect(write).not.toHaveBeenCalled();
   });

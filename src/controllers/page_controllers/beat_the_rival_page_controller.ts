@@ -130,18 +130,16 @@ export class BeatTheRivalPageController extends Controller {
       this._score(compareHands(playerHand, rivalHand));
     });
     this._announceResult(this.currentPlayerScore - scoreBefore);
+    // The deciding round keeps its result at once: leaving during the look loses nothing.
+    const kept = this._isGameOver() ? this._keepResult() : Promise.resolve();
     await this.lifetime.delay(this._resultPause);
-    await this._computeResults();
+    await this.lifetime.guard(kept);
+    this._computeResults();
   }
 
-  async _computeResults(): Promise<void> {
-    const score = this.currentPlayerScore;
-    if (
-      this.currentRound === this._roundsCount ||
-      score >= this._winScore ||
-      score <= this._loseScore
-    ) {
-      await this._finishGame();
+  _computeResults(): void {
+    if (this._isGameOver()) {
+      this._finishGame();
       return;
     }
     batch(() => {
@@ -150,13 +148,27 @@ export class BeatTheRivalPageController extends Controller {
     });
   }
 
-  async _finishGame(): Promise<void> {
+  /** Shows the game-over dialog; the result was kept when the deciding round was scored. */
+  _finishGame(): void {
+    const score = String(this.currentPlayerScore);
+    this._say(gameOverText(score));
+    this.deps.showGameOver(score, () => this.restartGame());
+  }
+
+  /** After the last round, or once the score has reached 50 or fallen to -10. */
+  private _isGameOver(): boolean {
+    const score = this.currentPlayerScore;
+    return (
+      this.currentRound === this._roundsCount || score >= this._winScore || score <= this._loseScore
+    );
+  }
+
+  /** Stores the score when it beats the stored best; an equal or lower one leaves it alone. */
+  private async _keepResult(): Promise<void> {
     const score = this.currentPlayerScore;
     if (score > this.deps.repository.getBeatTheRivalScore()) {
-      await this.lifetime.guard(this.deps.repository.setBeatTheRivalScore(score));
+      await this.deps.repository.setBeatTheRivalScore(score);
     }
-    this._say(gameOverText(String(score)));
-    this.deps.showGameOver(String(score), () => this.restartGame());
   }
 
   private _announceResult(playerPoints: number): void {

@@ -42,7 +42,7 @@ export function roundResultText(round: RoundResult): string {
   ].join(" ");
 }
 
-/** The game-over dialog's two lines: "Game is over. Your Record: 30." */
+/** The game-over dialog's two lines: "Game is over. Your Score: 30." */
 export function gameOverText(resultText: string): string {
   return tr("announceGameOver", {
     title: tr("gameIsOver"),

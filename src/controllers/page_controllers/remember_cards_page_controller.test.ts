@@ -288,8 +288,8 @@ describe("RememberCardsPageController", () => {
       expect(game.phase()).toEqual(choosing);
     });
 
-    it("shows one dialog and stores once when checked again while the streak is stored", async () => {
-      const game = startGame({ storeTime: 100 });
+    it("shows one dialog when checked again after a wrong answer", async () => {
+      const game = startGame();
       await game.answerRight();
       await game.answerWrong();
       game.controller.checkCards();
@@ -314,16 +314,11 @@ describe("RememberCardsPageController", () => {
       { stored: 0, rightTurns: 0, stores: [], shown: "0" },
       { stored: 2, rightTurns: 2, stores: [], shown: "2" },
       { stored: 2, rightTurns: 1, stores: [], shown: "1" },
-      { stored: 2, rightTurns: 3, stores: [3], shown: "3" },
+      { stored: 2, rightTurns: 4, stores: [3, 4], shown: "4" },
     ])("stored $stored, streak $rightTurns: stores $stores, shows $shown", async (row) => {
-      const game = startGame({ stored: row.stored, storeTime: 100 });
+      const game = startGame({ stored: row.stored });
       for (let turn = 0; turn < row.rightTurns; turn++) await game.answerRight();
       await game.answerWrong();
-      if (row.stores.length > 0) {
-        await game.wait(99);
-        expect(game.showGameOver).not.toHaveBeenCalled(); // the dialog waits for the store
-        await game.wait(1);
-      }
       expect(game.repository.setRememberedCardsWinstreak.mock.calls.map(([n]) => n)).toEqual(
         row.stores,
       );
@@ -387,13 +382,17 @@ describe("RememberCardsPageController", () => {
       expect(game.draw).toHaveBeenCalledTimes(1);
     });
 
-    it("keeps a stored best but shows no dialog when released while storing", async () => {
-      const game = startGame({ storeTime: 100 });
+    it("keeps a streak above the best from the right answer on, when left before a mistake", async () => {
+      const game = startGame({ stored: 1, storeTime: 100 });
       await game.answerRight();
-      await game.answerWrong();
-      game.controller.onClose();
-      await game.wait(1000);
-      expect(game.repository.getRememberedCardsWinstreak()).toBe(1);
+      await game.wait(2000 + flipTime);
+      game.mark(...game.turnCards());
+      game.controller.checkCards(); // the streak rises to 2, above the stored 1
+      expect(game.repository.setRememberedCardsWinstreak.mock.calls).toEqual([[2]]);
+      game.controller.onClose(); // leaving during the reveal
+      await game.wait(10_000);
+      expect(game.repository.getRememberedCardsWinstreak()).toBe(2);
+      expect(game.events).toEqual(["stored 2"]);
       expect(game.showGameOver).not.toHaveBeenCalled();
     });
 

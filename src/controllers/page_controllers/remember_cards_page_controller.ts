@@ -90,7 +90,7 @@ export class RememberCardsPageController extends Controller {
     if (right) {
       void this._revealAndContinue();
     } else {
-      void this._finishGame();
+      this._finishGame();
     }
   }
 
@@ -136,19 +136,24 @@ export class RememberCardsPageController extends Controller {
     this._isFlipping.value = false;
   }
 
-  async _finishGame(): Promise<void> {
-    const streak = this.rememberedCardsWinstreak;
-    if (streak > this.deps.repository.getRememberedCardsWinstreak()) {
-      await this.lifetime.guard(this.deps.repository.setRememberedCardsWinstreak(streak));
-    }
-    this._say(gameOverText(String(streak)));
-    this.deps.showGameOver(String(streak), () => void this.restartGame());
+  /** Shows the game-over dialog; the streak was kept as it rose above the stored best. */
+  _finishGame(): void {
+    const streak = String(this.rememberedCardsWinstreak);
+    this._say(gameOverText(streak));
+    this.deps.showGameOver(streak, () => void this.restartGame());
   }
 
   private async _revealAndContinue(): Promise<void> {
-    this._winstreak.value = this.rememberedCardsWinstreak + 1;
-    this._say(streakText(this.rememberedCardsWinstreak));
+    const streak = this.rememberedCardsWinstreak + 1;
+    this._winstreak.value = streak;
+    this._say(streakText(streak));
+    // Kept at once, so leaving before a mistake loses nothing.
+    const kept =
+      streak > this.deps.repository.getRememberedCardsWinstreak()
+        ? this.deps.repository.setRememberedCardsWinstreak(streak)
+        : Promise.resolve();
     await this._flipCards();
+    await this.lifetime.guard(kept);
     this._cardsAreClosed.value = false;
     void this._nextStep();
   }

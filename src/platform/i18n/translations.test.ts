@@ -2,7 +2,12 @@ import { describe, expect, it } from "vitest";
 import { configureTranslations, tr, updateLocale } from "./translations";
 
 const tables = {
-  en: { round: "Round: @value", twice: "@value and @value", colour: "colour" },
+  en: {
+    round: "Round: @value",
+    twice: "@value and @value",
+    colour: "colour",
+    both: "@val of @value",
+  },
   en_US: { colour: "color" },
   de: { round: "Runde: @value" },
 };
@@ -20,7 +25,13 @@ describe("tr", () => {
     ["music", undefined, "music"], // missing everywhere: the key itself
     ["constructor", undefined, "constructor"], // not fooled by object prototypes
     ["colour", undefined, "colour"],
-  ])("looks up %s", (key, params, expected) => {
+    // Values come out as written: no replacement patterns, no second pass over them.
+    ["round", { value: "$& $$ $1 $`" }, "Round: $& $$ $1 $`"],
+    ["twice", { value: "@value" }, "@value and @value"],
+    // A name that starts another takes only its own occurrences, whatever the order given.
+    ["both", { val: "A", value: "B" }, "A of B"],
+    ["both", { value: "B", val: "A" }, "A of B"],
+  ])("looks up %s with %j", (key, params, expected) => {
     expect(tr(key, params)).toBe(expected);
   });
 

@@ -56,10 +56,19 @@ function lookUp(locale: Locale, key: string): string | undefined {
   return undefined;
 }
 
+/**
+ * One pass over `text`: each "@" followed by a parameter name, the longest name first ("@value"
+ * is never taken for "@val" + "ue"), gives way to that parameter's text exactly as written.
+ */
 function substitute(text: string, params: Readonly<Record<string, string>>): string {
-  let result = text;
-  for (const [name, value] of Object.entries(params)) {
-    result = result.replaceAll(`@${name}`, value);
-  }
-  return result;
+  const names = Object.keys(params)
+    .filter((name) => name.length > 0)
+    .sort((a, b) => b.length - a.length);
+  if (names.length === 0) return text;
+  const pattern = new RegExp(`@(${names.map(escapeRegExp).join("|")})`, "g");
+  return text.replace(pattern, (_, name: string) => params[name]!);
+}
+
+function escapeRegExp(text: string): string {
+  return text.replace(/[\\^$.*+?()[\]{}|]/g, "\\$&");
 }

@@ -48,7 +48,8 @@ function setUp() {
       route: el.dataset.route,
       inert: el.inert,
     }));
-  return { log, registry, navigator, view, containers };
+  const homeContainer = () => view.container.querySelector<HTMLElement>('[data-route="/home"]')!;
+  return { log, registry, navigator, view, containers, homeContainer };
 }
 
 describe("Navigator", () => {
@@ -80,8 +81,8 @@ describe("Navigator", () => {
     expect(containers()).toEqual([{ route: "/home", inert: false }]);
   });
 
-  it("replaces every route once the new one has faded in", () => {
-    const { log, registry, navigator, containers } = setUp();
+  it("replaces every route once the new one has faded in", async () => {
+    const { log, registry, navigator, containers, homeContainer } = setUp();
     navigator.start("/launch");
     navigator.replaceAll("/home");
     expect(navigator.routeNames).toEqual(["/home"]);
@@ -91,10 +92,39 @@ describe("Navigator", () => {
     ]);
     expect(log).not.toContain("close /launch");
 
+    // The fade's first frame comes after the timer started: the launch stays until the fade ends.
     vi.advanceTimersByTime(Navigator.transitionDuration);
-    expect(log.at(-1)).toBe("close /launch");
+    await Promise.resolve();
+    expect(log).not.toContain("close /launch");
+    expect(containers().map((c) => c.route)).toEqual(["/launch", "/home"]);
+    for (const animation of homeContainer().getAnimations()) animation.finish();
+    await vi.waitFor(() => expect(log.at(-1)).toBe("close /launch"));
     expect(registry.ownedCount()).toBe(0);
     expect(containers()).toEqual([{ route: "/home", inert: false }]);
+  });
+
+  it("replaces every route after the timer alone where there is no fade to wait for", () => {
+    const { log, navigator, view } = setUp();
+    navigator.start("/launch");
+    view.unmount(); // no view, no fade
+    navigator.replaceAll("/home");
+    vi.advanceTimersByTime(Navigator.transitionDuration);
+    expect(log.at(-1)).toBe("close /launch");
+  });
+
+  it("lets the route below take input at once when the top one starts leaving", () => {
+    const { navigator, containers } = setUp();
+    navigator.start("/home");
+    navigator.push("/game");
+    expect(containers()).toEqual([
+      { route: "/home", inert: true },
+      { route: "/game", inert: false },
+    ]);
+    navigator.pop();
+    expect(containers()).toEqual([
+      { route: "/home", inert: false },
+      { route: "/game", inert: true }, // fading out, and no longer in the way
+    ]);
   });
 
   it("does nothing on pop when one route is left", () => {

@@ -21,6 +21,7 @@ export class RouteEntry {
   readonly id = RouteEntry.nextId++;
   readonly phase: Accessor<RoutePhase>;
   readonly setPhase: (phase: RoutePhase) => void;
+  private entranceFade: Promise<void> | undefined; // the view's fade-in while it runs
 
   constructor(
     readonly name: string, // route name, or "dialog"
@@ -33,12 +34,32 @@ export class RouteEntry {
     this.phase = phase;
     this.setPhase = setPhase;
   }
+
+  /**
+   * Called by the view with its fade-in. The fade's first frame comes after the navigator's timer
+   * has started, so the entrance also waits for the fade itself (finished or cancelled).
+   */
+  holdEntranceFor(fade: Promise<unknown>): void {
+    const held: Promise<void> = fade
+      .catch(() => {})
+      .then(() => {
+        if (this.entranceFade === held) this.entranceFade = undefined;
+      });
+    this.entranceFade = held;
+  }
+
+  /** Runs `step` at once, or once the view's fade-in has finished when it still runs. */
+  afterEntranceFade(step: () => void): void {
+    if (this.entranceFade) void this.entranceFade.then(step);
+    else step();
+  }
 }
 
 /**
  * Named routes on one stack. Entering a route creates its controller before its screen; a route
  * is disposed after its exit fade (pop) or once the route that replaced it has faded in, and its
- * controllers are released then.
+ * controllers are released then. A route that starts leaving takes no more input, and the route
+ * below it takes input at once.
  */
 export class Navigator {
   static readonly transitionDuration: Milliseconds = 300;
@@ -92,10 +113,12 @@ export class Navigator {
   replaceAll(name: string): void {
     const replaced = this.stack;
     this.stack = [];
-    this.enter(name, true);
-    this.after(Navigator.transitionDuration, () => {
-      for (const old of replaced) this.disposeRoute(old);
-    });
+    const entry = this.enter(name, true);
+    this.after(Navigator.transitionDuration, () =>
+      entry.afterEntranceFade(() => {
+        for (const old of replaced) this.disposeRoute(old);
+      }),
+    );
   }
 
   /** Closes the top route when another lies below it; returns whether it did. */
@@ -151,9 +174,11 @@ export class Navigator {
     this.stack.push(entry);
     this.setRendered([...this.rendered(), entry]);
     if (entry.phase() === "entering") {
-      this.after(Navigator.transitionDuration, () => {
-        if (entry.phase() === "entering") entry.setPhase("shown");
-      });
+      this.after(Navigator.transitionDuration, () =>
+        entry.afterEntranceFade(() => {
+          if (entry.phase() === "entering") entry.setPhase("shown");
+        }),
+      );
     }
   }
 

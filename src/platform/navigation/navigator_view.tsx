@@ -3,7 +3,10 @@ import { CssCurves } from "../animation/curves";
 import { Navigator, type RouteEntry } from "./navigator";
 import { useRouteFocus } from "./route_focus";
 
-/** Renders every route of `navigator` in its own container, bottom first; covered ones are inert. */
+/**
+ * Renders every route of `navigator` in its own container, bottom first. Covered and leaving ones
+ * are inert; a leaving route covers nothing, so the one below takes input during its exit fade.
+ */
 export function NavigatorView(props: { navigator: Navigator }) {
   // Escape is the keyboard's back: it closes a dialog that a tap beside it would close.
   onMount(() => {
@@ -13,7 +16,8 @@ export function NavigatorView(props: { navigator: Navigator }) {
     window.addEventListener("keydown", onKeyDown);
     onCleanup(() => window.removeEventListener("keydown", onKeyDown));
   });
-  const isTop = (entry: RouteEntry) => props.navigator.entries.at(-1) === entry;
+  const top = () => props.navigator.entries.findLast((entry) => entry.phase() !== "leaving");
+  const isTop = (entry: RouteEntry) => top() === entry;
   return (
     <For each={props.navigator.entries}>
       {(entry) => (
@@ -35,7 +39,9 @@ function RouteContainer(props: { entry: RouteEntry; covered: boolean; navigator:
   const leaving = () => props.entry.phase() === "leaving";
 
   onMount(() => {
-    if (props.entry.phase() === "entering") fade(0, 1);
+    if (props.entry.phase() !== "entering") return;
+    const fadeIn = fade(0, 1);
+    if (fadeIn) props.entry.holdEntranceFor(fadeIn.finished);
   });
   createEffect(on(leaving, (isLeaving) => isLeaving && fade(1, 0), { defer: true }));
   useRouteFocus(

@@ -67,7 +67,7 @@ describe("SettingsPage", () => {
     vi.restoreAllMocks();
   });
 
-  it("shows the header, the four section titles and the buttons in order, none marked", () => {
+  it("shows the header, the four section titles and the buttons in order", () => {
     const page = showPage();
     const texts = (selector: string) =>
       [...page.view.container.querySelectorAll(selector)].map((text) => text.textContent);
@@ -87,26 +87,44 @@ describe("SettingsPage", () => {
       "PRIVACY",
       "RATE US",
     ]);
-    expect(page.buttons().filter((button) => button.hasAttribute("aria-pressed"))).toEqual([]);
+    // Only the two music buttons set a state, and they show it.
+    expect(
+      page.buttons().flatMap((button) => {
+        const pressed = button.getAttribute("aria-pressed");
+        return pressed === null ? [] : [[button.getAttribute("aria-label"), pressed]];
+      }),
+    ).toEqual([
+      ["MUSIC ON", "true"],
+      ["MUSIC OFF", "false"],
+    ]);
     page.view.unmount();
   });
 
-  it("flips the music with either music button", async () => {
+  it("switches the music on with MUSIC ON and off with MUSIC OFF, from either state", async () => {
     const page = showPage();
-    await page.tap("MUSIC ON");
-    expect(page.audioController.isMusicAvailible).toBe(false);
-    await page.tap("MUSIC ON");
-    expect(page.audioController.isMusicAvailible).toBe(true);
-    await page.tap("MUSIC OFF");
-    expect(page.audioController.isMusicAvailible).toBe(false);
-    await page.tap("MUSIC OFF");
-    expect(page.audioController.isMusicAvailible).toBe(true);
+    const pressed = () =>
+      ["MUSIC ON", "MUSIC OFF"].map((name) =>
+        page
+          .buttons()
+          .find((b) => b.getAttribute("aria-label") === name)!
+          .getAttribute("aria-pressed"),
+      );
+    for (const [name, on] of [
+      ["MUSIC ON", true], // already on: stays on
+      ["MUSIC OFF", false],
+      ["MUSIC OFF", false], // already off: stays off
+      ["MUSIC ON", true],
+    ] as const) {
+      await page.tap(name);
+      expect(page.audioController.isMusicAvailible, name).toBe(on);
+      expect(pressed(), name).toEqual(on ? ["true", "false"] : ["false", "true"]);
+    }
     page.view.unmount();
   });
 
   it.each([
     [0, "Objective: Collect the best combination of 5 cards"],
-    [1, "Objective: Remember the order of 3 cards"],
+    [1, "Objective: Remember the 3 cards shown to you"],
   ])("RULES %i shows its game's rules in a dismissible dialog", async (nth, rules) => {
     const page = showPage();
     await page.tap("RULES", nth);

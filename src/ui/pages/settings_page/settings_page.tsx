@@ -30,7 +30,8 @@ export function SettingsPage(props: SettingsPageProps) {
     WidgetPictures.purpleButtonFrame,
     WidgetPictures.purpleBodyFrame,
   ]);
-  const switchMusic = () => void props.audioController.changeMusicAvailible();
+  const music = props.audioController;
+  const switchMusic = (on: boolean) => () => void music.changeMusicAvailible(on);
   const showRules = (key: string) => () =>
     void AppDialog.showDefaultDialog(() => <RulesDialog text={tr(key)} />);
 
@@ -41,8 +42,16 @@ export function SettingsPage(props: SettingsPageProps) {
       <div class="settings-page__rows">
         <SectionTitle text={tr("music")} />
         <ButtonPair
-          first={{ text: tr("musicOn"), action: switchMusic }}
-          second={{ text: tr("musicOff"), action: switchMusic }}
+          first={{
+            text: tr("musicOn"),
+            action: switchMusic(true),
+            pressed: () => music.isMusicAvailible,
+          }}
+          second={{
+            text: tr("musicOff"),
+            action: switchMusic(false),
+            pressed: () => !music.isMusicAvailible,
+          }}
         />
         <VerticalGap units={16} />
         <SectionTitle text={tr("beatRival")} />
@@ -68,6 +77,7 @@ function SectionTitle(props: { text: string }) {
 interface FramedButton {
   text: string;
   action: () => void;
+  pressed?: () => boolean; // a button that sets a state: whether that state holds now
 }
 
 /** Two framed buttons sharing the row equally. */
@@ -75,10 +85,18 @@ function ButtonPair(props: { first: FramedButton; second: FramedButton }) {
   return (
     <div class="settings-page__pair" style={{ gap: du(8) }}>
       <div>
-        <PurpleButtonFrame text={props.first.text} action={props.first.action} />
+        <PurpleButtonFrame
+          text={props.first.text}
+          action={props.first.action}
+          pressed={props.first.pressed?.()}
+        />
       </div>
       <div>
-        <PurpleButtonFrame text={props.second.text} action={props.second.action} />
+        <PurpleButtonFrame
+          text={props.second.text}
+          action={props.second.action}
+          pressed={props.second.pressed?.()}
+        />
       </div>
     </div>
   );

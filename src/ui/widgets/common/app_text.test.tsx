@@ -52,8 +52,8 @@ describe("AppText", () => {
   });
 
   it("keeps the text exactly as passed", () => {
-    const { fill } = appText({ text: "Your Record: -10" });
-    expect(fill.textContent).toBe("Your Record: -10");
+    const { fill } = appText({ text: "Your Score: -10" });
+    expect(fill.textContent).toBe("Your Score: -10");
   });
 
   type Edges = Pick<AppTextProps, "outlineLeft" | "outlineTop" | "outlineRight" | "outlineBottom">;

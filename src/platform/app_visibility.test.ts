@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { fakeAppPlugin } from "../fake_app_plugin";
 import { watchAppVisibility } from "./app_visibility";
+import { fakeAppPlugin } from "./fake_app_plugin";
 
 let state: DocumentVisibilityState = "visible";
 Object.defineProperty(document, "visibilityState", { configurable: true, get: () => state });

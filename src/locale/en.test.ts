@@ -1,0 +1,56 @@
+import { describe, expect, it } from "vitest";
+import { CardHand } from "../enums";
+import { enLocaleData } from "./en";
+
+/** The numbered sections of a rules text: "1. Deck: • ..." → ["1", "Deck"], in order. */
+function sections(text: string): string[] {
+  return [...text.matchAll(/(?:^| {2})(\d+)\. ([^:]+):/g)].map(([, n, title]) => `${n}. ${title}`);
+}
+
+describe("the rules texts", () => {
+  const beatTheRival = enLocaleData.bdRulesDescription!;
+  const rememberCards = enLocaleData.rcRulesDescription!;
+
+  it("keep their one-line layout: numbered sections two spaces apart, bullets U+2022", () => {
+    for (const text of [beatTheRival, rememberCards]) {
+      expect(text).not.toMatch(/\n/);
+      expect(text).not.toMatch(/\u2022(?! )/); // every bullet is followed by one space
+      expect(text).toContain("Player\u2019s Turn");
+    }
+    expect(sections(beatTheRival)).toEqual([
+      "1. Deck",
+      "2. Gameplay",
+      "3. Player’s Turn",
+      "4. Scoring",
+      "5. Combinations",
+      "6. Points",
+      "7. Winning/Losing the Game",
+    ]);
+    expect(sections(rememberCards)).toEqual([
+      "1. Deck",
+      "2. Gameplay",
+      "3. Player’s Turn",
+      "4. Scoring",
+      "5. Winning/Losing the Game",
+    ]);
+  });
+
+  it("list the hand ranks of Beat the Rival from the highest, as the game ranks them", () => {
+    const listed = /From the highest: ([^.]+)\./.exec(beatTheRival)?.[1]?.split(", ");
+    const strongestFirst = [...CardHand.values].reverse();
+    expect(listed?.map((name) => name.toLowerCase())).toEqual(
+      strongestFirst.map((hand) => enLocaleData[hand.memberName]!.toLowerCase()),
+    );
+    expect(beatTheRival).toContain("(for example 7, 7, 8, 9, 10)");
+    expect(beatTheRival).toContain("Equal combinations are a draw.");
+    expect(beatTheRival).toContain("If the score falls to -10 or less, the game ends in a loss.");
+    expect(beatTheRival).not.toMatch(/and etc|below -10/);
+  });
+
+  it("describe Remember Cards as played: shown together, marked in any order", () => {
+    expect(rememberCards).toContain("shown to the player together for 2 seconds");
+    expect(rememberCards).toContain("in any order");
+    expect(rememberCards).toContain("adds 1 to the win streak");
+    expect(rememberCards).not.toMatch(/one after another|in sequence|the order they were shown/);
+  });
+});

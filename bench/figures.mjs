@@ -3,7 +3,6 @@ import { join } from "node:path";
 import { downloadBytes } from "./load_bytes.mjs";
 import { percentile, summarize } from "./stats.mjs";
 
-const frame = 1_000 / 60; // ms between frames at 60 Hz
 export const throttled = 4; // CPU slow-down of a low-end phone against this machine
 
 /** The budgets: a figure passes when it is at most its budget (at least, for `{ min }`). */

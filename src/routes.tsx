@@ -4,7 +4,9 @@ import { LaunchPageController } from "./controllers/page_controllers/launch_page
 import { RecordsPageController } from "./controllers/page_controllers/records_page_controller";
 import { RememberCardsPageController } from "./controllers/page_controllers/remember_cards_page_controller";
 import { SettingsPageController } from "./controllers/page_controllers/settings_page_controller";
+import { whenIdle } from "./platform/idle";
 import { Navigator, type RouteDefinition } from "./platform/navigation/navigator";
+import { registerServiceWorker } from "./platform/offline";
 import { Get } from "./platform/service_registry";
 import { BeatTheRivalPage } from "./ui/pages/beat_the_rival_page/beat_the_rival_page";
 import { HomePage } from "./ui/pages/home_page/home_page";
@@ -12,6 +14,8 @@ import { LaunchPage } from "./ui/pages/launch_page/launch_page";
 import { RecordsPage } from "./ui/pages/records_page/records_page";
 import { RememberCardsPage } from "./ui/pages/remember_cards_page/remember_cards_page";
 import { SettingsPage } from "./ui/pages/settings_page/settings_page";
+
+const homeFadeIn = 400; // ms: the route fade and a frame or two
 
 /** The route table and the navigation operations the screens use. */
 export class AppRoutes {
@@ -55,6 +59,8 @@ export class AppRoutes {
 
   static goToHome(): void {
     AppRoutes._navigate("/home", true);
+    // The offline copy downloads once the menu has faded in, never during the launch.
+    whenIdle(registerServiceWorker, homeFadeIn);
   }
 
   static goToBeatTheRival(): void {

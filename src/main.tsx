@@ -1,4 +1,3 @@
-import "@fontsource/mclaren/400.css";
 import "./styles.css";
 import { render } from "solid-js/web";
 import { AppAudioController } from "./controllers/common/app_audio_controller";

@@ -20,3 +20,10 @@ export function whenIdle(task: () => void, delay: Milliseconds = 0): () => void 
     if (idle !== undefined) cancelIdleCallback(idle);
   };
 }
+
+/** Resolves once the main thread is idle, at least `delay` after now. */
+export function untilIdle(delay: Milliseconds = 0): Promise<void> {
+  return new Promise((resolve) => {
+    whenIdle(resolve, delay);
+  });
+}

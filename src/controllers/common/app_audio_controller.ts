@@ -2,6 +2,7 @@ import { watchAppVisibility } from "../../platform/audio/app_visibility";
 import type { AudioPlayer, Subscription } from "../../platform/audio/audio_player";
 import { DeferredAudioPlayer } from "../../platform/audio/deferred_audio_player";
 import { Controller } from "../../platform/controller";
+import { untilIdle } from "../../platform/idle";
 import { Observable } from "../../platform/observable";
 import type { Milliseconds } from "../../platform/timing";
 
@@ -15,8 +16,12 @@ export class AppAudioController extends Controller {
   private _mainThemeListener: Subscription | undefined;
 
   constructor(
+    // The sound library (whose import sets up the audio context) loads in an idle moment, so
+    // that it takes no frame of the launch's animation.
     private readonly _themePlayer: AudioPlayer = new DeferredAudioPlayer(() =>
-      import("../../platform/audio/howler_audio_player").then((m) => new m.HowlerAudioPlayer()),
+      untilIdle()
+        .then(() => import("../../platform/audio/howler_audio_player"))
+        .then((m) => new m.HowlerAudioPlayer()),
     ),
     private readonly _watchVisibility: typeof watchAppVisibility = watchAppVisibility,
   ) {

@@ -39,6 +39,8 @@ function MyApp() {
 }
 
 async function main(): Promise<void> {
+  // The face loads now, from the file index.html preloads, so the first text draws in it.
+  void document.fonts?.load("1em McLaren");
   await loadDeviceLanguage();
   installAppStore(await KeyValueStore.open(openDeviceStorage()));
   await lockPortrait();

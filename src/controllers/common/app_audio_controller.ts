@@ -16,13 +16,16 @@ export class AppAudioController extends Controller {
   private _mainThemeListener: Subscription | undefined;
 
   constructor(
-    // The sound library (whose import sets up the audio context) loads in an idle moment, so
-    // that it takes no frame of the launch's animation.
-    private readonly _themePlayer: AudioPlayer = new DeferredAudioPlayer(() =>
-      untilIdle()
-        .then(() => import("../../platform/audio/howler_audio_player"))
-        .then((m) => new m.HowlerAudioPlayer()),
-    ),
+    // The sound library loads, and then sets up its audio context, each in an idle moment of
+    // its own, so that neither takes a frame of the launch's animation.
+    private readonly _themePlayer: AudioPlayer = new DeferredAudioPlayer(async () => {
+      await untilIdle();
+      const library = await import("../../platform/audio/howler_audio_player");
+      await untilIdle();
+      library.prepareAudioOutput();
+      await untilIdle();
+      return new library.HowlerAudioPlayer();
+    }),
     private readonly _watchVisibility: typeof watchAppVisibility = watchAppVisibility,
   ) {
     super();

@@ -8,12 +8,12 @@ import { writePng } from "./write_png.mjs";
 
 // Full-screen backgrounds for a portrait phone, drawn on a canvas twice the 375 x 812 design
 // size. The launch and home ones are soft (gradients, blurred lights, faint pattern), so they
-// are written at 4/3 of the design size with light dithering: a phone's upscaling does not show,
+// are written at 1.23 px a unit with light dithering: a phone's upscaling does not show,
 // and they download and decode in less than half the time. The game table's fine weave needs
 // every pixel of the canvas.
 const W = 750;
 const H = 1624;
-const SOFT = { width: 500, quality: 100, dither: 0.5, opaque: true };
+const SOFT = { width: 460, quality: 100, dither: 0.5, opaque: true };
 const WOVEN = { width: W, quality: 90 };
 
 const vignette = (strength) =>

@@ -115,9 +115,10 @@ export async function renderFrames(publicDir) {
     ["icon_button_image.png", iconButton()],
   ];
   const files = [];
-  for (const [name, { svg, width }, output = width] of jobs) {
+  for (const [name, { svg, width }, output] of jobs) {
     const file = join(dir, name);
-    await writePng(file, svg, { width: output, quality: 92 });
+    const written = output ? { width: output, quality: 85, dither: 0.75 } : { width, quality: 92 };
+    await writePng(file, svg, written);
     files.push(file);
   }
   return files;

@@ -10,7 +10,11 @@ export default defineConfig({
     solid(),
     VitePWA({
       registerType: "autoUpdate",
-      injectRegister: "script-defer",
+      // Registered by the page once the home menu shows (src/platform/offline.ts).
+      injectRegister: false,
+      strategies: "injectManifest",
+      srcDir: "src",
+      filename: "sw.ts",
       includeAssets: ["favicon.svg", "privacy.html"],
       manifest: {
         name: "Velmora",
@@ -33,11 +37,11 @@ export default defineConfig({
           },
         ],
       },
-      workbox: {
-        // The whole game, art and music included, so that it plays with no network.
-        globPatterns: ["**/*.{js,css,html,png,svg,woff,woff2,mp3}"],
+      injectManifest: {
+        // The whole game, art and music included, so that it plays with no network. Every
+        // browser with service workers reads WOFF2, so the WOFF files stay out.
+        globPatterns: ["**/*.{js,css,html,png,svg,woff2,mp3}"],
         maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
-        navigateFallbackDenylist: [/^\/privacy\.html$/],
       },
     }),
   ],

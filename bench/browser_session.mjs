@@ -25,11 +25,12 @@ export async function measureSession(harness, throttle) {
   try {
     await session.open();
     const launch = await page.evaluate(() => window.__bench.launch);
+    const homeFade = await page.evaluate(() => window.__bench.homeFade);
     const load = await readLoad(page);
     await waitForTopRoute(page, "/home");
     await page.waitForTimeout(fade + 500); // the launch route goes once the menu has faded in
 
-    const frames = { launch };
+    const frames = { launch, homeFade };
     frames.routeFade = await recordFrames(page, async () => {
       for (const [label, route] of menuEntries) {
         await tap(page, label);
@@ -42,7 +43,8 @@ export async function measureSession(harness, throttle) {
     frames.dialogFade = await measureDialogFade(page);
     Object.assign(frames, await measureRememberCards(page, cdp));
     const tapLatency = await measureTapLatency(page);
-    return { load, frames, tapLatency, errors: session.errors };
+    const downloadedTwice = await readDownloadedTwice(page, harness);
+    return { load, frames, tapLatency, downloadedTwice, errors: session.errors };
   } finally {
     await session.close();
   }
@@ -52,6 +54,23 @@ async function recordFrames(page, during) {
   await page.evaluate(() => window.__bench.startFrames());
   await during();
   return page.evaluate(() => window.__bench.stopFrames());
+}
+
+/**
+ * The files of this visit that reached the page or its service worker more than once, once the
+ * service worker (if any) has finished its precache.
+ */
+async function readDownloadedTwice(page, harness) {
+  await page
+    .evaluate(() =>
+      Promise.race([
+        navigator.serviceWorker.ready,
+        new Promise((resolve) => setTimeout(resolve, 20_000)),
+      ]),
+    )
+    .catch(() => {});
+  await page.waitForTimeout(500);
+  return [...harness.downloads()].filter(([, count]) => count > 1).map(([path]) => path);
 }
 
 /** Paint times, the launch frame and every resource with the moment it was asked for. */
@@ -64,6 +83,8 @@ function readLoad(page) {
       firstContentfulPaint: paint("first-contentful-paint"),
       launchFrame: window.__bench.launchFrameAt,
       homeAt: home?.at,
+      serviceWorkerAt: window.__bench.serviceWorkerAt,
+      textBeforeFont: window.__bench.routes.filter((route) => route.textBeforeFont).length,
       resources: [
         { url: location.href, startTime: 0, type: "navigation" },
         ...performance.getEntriesByType("resource").map((entry) => ({
@@ -74,6 +95,67 @@ function readLoad(page) {
       ],
     };
   });
+}
+
+/**
+ * A first visit on a link that needs `fontDelay` ms for each font file: how many screens drew
+ * their text before McLaren had loaded, up to the home menu.
+ */
+export async function measureSlowFont(harness, fontDelay) {
+  const session = await harness.openPage({ fontDelay });
+  try {
+    await session.open();
+    await waitForTopRoute(session.page, "/home", 20_000);
+    const count = await session.page.evaluate(
+      () => window.__bench.routes.filter((route) => route.textBeforeFont).length,
+    );
+    return { count, errors: session.errors };
+  } finally {
+    await session.close();
+  }
+}
+
+/**
+ * The theme decoded by Chromium: its peak, its length, and the quietest 5 ms window within 50 ms
+ * either side of the loop's seam against the whole file's average level (both RMS, in dB).
+ */
+export async function measureTheme(harness, path) {
+  const session = await harness.openPage();
+  try {
+    await session.open();
+    return await session.page.evaluate(async (url) => {
+      const data = await (await fetch(url)).arrayBuffer();
+      const audio = await new OfflineAudioContext(2, 1, 44_100).decodeAudioData(data);
+      const channels = Array.from({ length: audio.numberOfChannels }, (_, i) =>
+        audio.getChannelData(i),
+      );
+      const length = audio.length;
+      const span = Math.round(audio.sampleRate * 0.005);
+      const rms = (from, count) => {
+        let sum = 0;
+        for (const samples of channels) {
+          for (let i = from; i < from + count; i++) sum += samples[(i + length) % length] ** 2;
+        }
+        return Math.sqrt(sum / (count * channels.length));
+      };
+      let peak = 0;
+      for (const samples of channels) for (const s of samples) peak = Math.max(peak, Math.abs(s));
+      const average = rms(0, length);
+      const reach = Math.round(audio.sampleRate * 0.05);
+      let quietest = Number.POSITIVE_INFINITY;
+      for (let from = -reach; from + span <= reach; from += span) {
+        quietest = Math.min(quietest, rms(from, span)); // negative starts wrap to the end
+      }
+      const db = (value) => 20 * Math.log10(value);
+      return {
+        peakDb: db(peak),
+        seconds: audio.duration,
+        seamDrop: db(average) - db(Math.max(quietest, 1e-9)),
+      };
+    }, new URL(path, session.page.url()).href);
+  } finally {
+    await session.close();
+  }
 }
 
 /** The rules dialog of the settings screen fading in, then out by a tap on the barrier. */

@@ -1,22 +1,48 @@
+import { statSync } from "node:fs";
+import { join } from "node:path";
 import { downloadBytes } from "./load_bytes.mjs";
 import { percentile, summarize } from "./stats.mjs";
 
-const frame = 1_000 / 60; // ms between frames at 60 Hz
 export const throttled = 4; // CPU slow-down of a low-end phone against this machine
 
-/** The budgets: a figure passes when it is at most `max`. */
+/** The budgets: a figure passes when it is at most its budget (at least, for `{ min }`). */
 export const budgets = {
-  launchJsCss: 40, // KB gzip
+  launchJsCss: 20, // KB gzip, asked for by the first launch frame
+  homeJsCss: 45, // KB gzip, asked for by the home menu
+  beforeHome: 300, // KB asked for before the home menu, the theme left out
+  theme: 256, // KB
+  launchPicturesLate: 0, // launch pictures asked for after some other file
+  textBeforeFont: 0, // screens whose text drew before McLaren had loaded
+  serviceWorkerEarly: 0, // ms the service worker was registered before the home menu
+  downloadedTwice: 0, // files a first visit downloaded more than once
   firstPaint: 400, // ms at 4x
+  lighthouseScore: { min: 0.95 },
+  largestPaint: 2_000, // ms, Lighthouse mobile
+  blocking: 50, // ms, Lighthouse mobile
+  layoutShift: 0.01,
   longFrames: 0, // frames over 50 ms at 4x, per moment
   p95: 20, // ms unthrottled
-  tapLatency: 80 + frame, // ms: the press effect's 80 ms shrink plus at most one frame
-  heapGrowth: 10, // %
+  tapLatency: 90, // ms: the press effect's 80 ms shrink and less than one frame
+  heapGrowth: 5, // %
   routeOwned: 0, // screen controllers left in the registry
+  themePeak: -0.1, // dBFS: below full scale
+  seamDrop: 20, // dB the quietest 5 ms at the seam may lie below the average
 };
+
+/** The pictures the launch screen draws, asked for from the page itself. */
+const launchPictures = [
+  "/assets/images/png/app_background.png",
+  "/assets/images/png/app_title_image.png",
+  "/assets/images/png/app_logo_image.png",
+  "/assets/images/svg/progress_tiles/progress_tile_1.svg",
+  "/assets/images/svg/progress_tiles/progress_tile_2.svg",
+  "/assets/images/svg/progress_tiles/progress_tile_3.svg",
+];
+export const themePath = "/assets/sounds/main_theme.mp3";
 
 export const moments = {
   launch: "launch progress",
+  homeFade: "launch to home fade",
   routeFade: "route fades (push and pop of each screen)",
   dialogFade: "dialog fade in and out (rules)",
   cardFlip: "Remember Cards flip",
@@ -26,11 +52,15 @@ export const moments = {
 const kb = (bytes) => bytes / 1024;
 
 /** One figure over the runs; with a budget, its median decides PASS or OVER. */
-function row(id, label, unit, runs, max) {
+function row(id, label, unit, runs, budget) {
   const figure = { id, label, unit, ...summarize(runs) };
-  if (max !== undefined) {
-    figure.budget = max;
-    figure.verdict = figure.median <= max ? "PASS" : "OVER";
+  if (typeof budget === "number") {
+    figure.budget = budget;
+    figure.verdict = figure.median <= budget ? "PASS" : "OVER";
+  } else if (budget) {
+    figure.budget = budget.min;
+    figure.atLeast = true;
+    figure.verdict = figure.median >= budget.min ? "PASS" : "UNDER";
   }
   return figure;
 }
@@ -41,20 +71,47 @@ export function loadReading(session, outDir) {
   const urlsUntil = (time) =>
     load.resources.filter((resource) => resource.startTime <= time).map((r) => r.url);
   const atLaunch = downloadBytes(outDir, urlsUntil(load.launchFrame));
-  const beforeHome = downloadBytes(outDir, urlsUntil(load.homeAt));
+  const homeUrls = urlsUntil(load.homeAt);
+  const beforeHome = downloadBytes(outDir, homeUrls);
+  const noTheme = downloadBytes(
+    outDir,
+    homeUrls.filter((url) => new URL(url).pathname !== themePath),
+  );
+  const files = load.resources.slice(1); // the page itself comes first
+  const askedAt = (path) =>
+    files.find((resource) => new URL(resource.url).pathname === path)?.startTime ?? Infinity;
+  const firstOther = Math.min(
+    Infinity,
+    ...files
+      .filter((resource) => !launchPictures.includes(new URL(resource.url).pathname))
+      .map((resource) => resource.startTime),
+  );
+  const font = files.find((resource) => /\.woff2?$/.test(resource.url));
   return {
     launchJsCss: kb(atLaunch.js + atLaunch.css),
     launchJs: kb(atLaunch.js),
     launchCss: kb(atLaunch.css),
+    homeJsCss: kb(beforeHome.js + beforeHome.css),
     beforeHome: kb(beforeHome.all),
+    beforeHomeNoTheme: kb(noTheme.all),
+    launchPicturesLate: launchPictures.filter((path) => askedAt(path) > firstOther).length,
+    fontAskedAt: font?.startTime ?? Number.NaN,
+    textBeforeFont: load.textBeforeFont,
+    serviceWorkerEarly:
+      load.serviceWorkerAt === undefined ? 0 : Math.max(0, load.homeAt - load.serviceWorkerAt),
     firstPaint: load.firstPaint,
     firstContentfulPaint: load.firstContentfulPaint,
     launchFrame: load.launchFrame,
   };
 }
 
+/** Size of a file of the build, in KB. */
+export function fileKb(outDir, path) {
+  return kb(statSync(join(outDir, path)).size);
+}
+
 /** Turns the readings of every run into the table's rows. */
-export function buildFigures({ sessions, memory, rules, roundTrips, games }) {
+export function buildFigures({ sessions, memory, rules, extras, roundTrips, games }) {
   const slow = sessions.map((s) => s[throttled]);
   const fast = sessions.map((s) => s[1]);
   const rows = [];
@@ -63,7 +120,7 @@ export function buildFigures({ sessions, memory, rules, roundTrips, games }) {
   rows.push(
     row(
       "launchJsCss",
-      "launch: JS+CSS requested (gzip)",
+      "first launch frame: JS+CSS requested (gzip)",
       "KB",
       pick(slow, (s) => s.load.launchJsCss),
       budgets.launchJsCss,
@@ -75,10 +132,113 @@ export function buildFigures({ sessions, memory, rules, roundTrips, games }) {
       pick(slow, (s) => s.load.launchJs),
     ),
     row(
+      "homeJsCss",
+      "home menu: all JS+CSS requested (gzip)",
+      "KB",
+      pick(slow, (s) => s.load.homeJsCss),
+      budgets.homeJsCss,
+    ),
+    row(
+      "beforeHomeNoTheme",
+      "everything requested before the home menu, theme left out",
+      "KB",
+      pick(slow, (s) => s.load.beforeHomeNoTheme),
+      budgets.beforeHome,
+    ),
+    row(
       "beforeHome",
-      "everything requested before the home menu",
+      "  with the theme",
       "KB",
       pick(slow, (s) => s.load.beforeHome),
+    ),
+    row(
+      "theme",
+      "theme file (main_theme.mp3)",
+      "KB",
+      pick(extras, (e) => e.themeKb),
+      budgets.theme,
+    ),
+    row(
+      "launchPicturesLate",
+      "launch pictures asked for after another file",
+      "",
+      pick(slow, (s) => s.load.launchPicturesLate),
+      budgets.launchPicturesLate,
+    ),
+    row(
+      "fontAskedAt4x",
+      "font asked for, CPU 4x",
+      "ms",
+      pick(slow, (s) => s.load.fontAskedAt),
+    ),
+    row(
+      "textBeforeFont",
+      "screens drawing text before the font, 1.5 s a font file",
+      "",
+      pick(extras, (e) => e.slowFont),
+      budgets.textBeforeFont,
+    ),
+    row(
+      "serviceWorkerEarly",
+      "service worker registered before the home menu, by",
+      "ms",
+      pick(slow, (s) => s.load.serviceWorkerEarly),
+      budgets.serviceWorkerEarly,
+    ),
+    row(
+      "downloadedTwice",
+      "files a first visit downloaded twice",
+      "",
+      pick(slow, (s) => s.downloadedTwice.length),
+      budgets.downloadedTwice,
+    ),
+    row(
+      "lighthouseScore",
+      "Lighthouse mobile: performance",
+      "",
+      pick(extras, (e) => e.lighthouse.score),
+      budgets.lighthouseScore,
+    ),
+    row(
+      "largestPaint",
+      "  largest contentful paint",
+      "ms",
+      pick(extras, (e) => e.lighthouse.largestPaint),
+      budgets.largestPaint,
+    ),
+    row(
+      "blocking",
+      "  total blocking time",
+      "ms",
+      pick(extras, (e) => e.lighthouse.blocking),
+      budgets.blocking,
+    ),
+    row(
+      "layoutShift",
+      "  cumulative layout shift",
+      "",
+      pick(extras, (e) => e.lighthouse.layoutShift),
+      budgets.layoutShift,
+    ),
+    row(
+      "themePeak",
+      "theme decoded by Chromium: peak",
+      "dBFS",
+      pick(extras, (e) => e.theme.peakDb),
+      budgets.themePeak,
+    ),
+    row(
+      "seamDrop",
+      "  quietest 5 ms at the loop seam, below the average",
+      "dB",
+      pick(extras, (e) => e.theme.seamDrop),
+      budgets.seamDrop,
+    ),
+    row(
+      "themeSeconds",
+      "  decoded length",
+      "s",
+      pick(extras, (e) => e.theme.seconds),
     ),
     row(
       "firstPaint4x",

@@ -8,7 +8,8 @@
  * - `startFrames()` / `stopFrames()`: animation-frame intervals and long animation frames (over
  *   50 ms) between the two calls;
  * - `launch`: a promise of the frames of the launch progress, from its first drawn frame until the
- *   home menu comes;
+ *   home menu comes; `homeFade`: of the 450 ms after that, while the menu fades in over it;
+ * - `serviceWorkerAt`: when the page first asked to register a service worker;
  * - `buttonCentre(label)`: where a pressable of the top-most route sits, for a real touch;
  * - `press(label)`: clicks it as assistive technology does, for runs where speed matters;
  * - `forget()`: drops the readings kept so far.
@@ -74,6 +75,18 @@ export function installProbes() {
   bench.launch = new Promise((resolve) => {
     resolveLaunch = resolve;
   });
+  let resolveHomeFade;
+  bench.homeFade = new Promise((resolve) => {
+    resolveHomeFade = resolve;
+  });
+  const workers = navigator.serviceWorker;
+  if (workers) {
+    const register = workers.register.bind(workers);
+    workers.register = (...args) => {
+      bench.serviceWorkerAt ??= performance.now();
+      return register(...args);
+    };
+  }
   Object.defineProperty(window, "__bench", { value: bench });
 
   new PerformanceObserver((list) => longFrames.push(...list.getEntries())).observe({
@@ -113,10 +126,18 @@ export function installProbes() {
   const routeAdded = (container) => {
     const name = container.getAttribute("data-route");
     // `frameTime`: the start of the frame whose callbacks added it (the timeline's current time).
-    bench.routes.push({ name, at: performance.now(), frameTime: document.timeline.currentTime });
+    bench.routes.push({
+      name,
+      at: performance.now(),
+      frameTime: document.timeline.currentTime,
+      // Text drawn before McLaren has loaded shows in a stand-in font (or not at all).
+      textBeforeFont: container.textContent.trim() !== "" && !document.fonts.check("16px McLaren"),
+    });
     if (name === "/launch" && bench.launchFrameAt === undefined) launchShown();
     if (name === "/home" && launchRecording?.on && recording === launchRecording) {
       bench.stopFrames().then(resolveLaunch);
+      bench.startFrames();
+      setTimeout(() => bench.stopFrames().then(resolveHomeFade), 450);
     }
   };
 

@@ -7,9 +7,10 @@
 import { writeFileSync } from "node:fs";
 import { cpus, totalmem, type } from "node:os";
 import { parseArgs } from "node:util";
-import { measureSession } from "./browser_session.mjs";
-import { buildFigures, loadReading, throttled } from "./figures.mjs";
+import { measureSession, measureSlowFont, measureTheme } from "./browser_session.mjs";
+import { buildFigures, fileKb, loadReading, themePath, throttled } from "./figures.mjs";
 import { startHarness } from "./harness.mjs";
+import { measureLighthouse } from "./lighthouse.mjs";
 import { measureMemory } from "./memory.mjs";
 import { measureRulesCore } from "./rules_core.mjs";
 
@@ -26,9 +27,12 @@ const games = Number(options.games);
 
 const log = (line) => process.stderr.write(`${line}\n`);
 
+const fontDelay = 1_500; // ms a slow link needs for each font file
+
 const harness = await startHarness();
 const sessions = [];
 const memory = [];
+const extras = [];
 const errors = [];
 try {
   for (let run = 1; run <= runs; run++) {
@@ -40,6 +44,15 @@ try {
       errors.push(...session.errors);
     }
     sessions.push(readings);
+    log(`run ${run}/${runs}: font files held back ${fontDelay} ms, the theme decoded, Lighthouse`);
+    const slowFont = await measureSlowFont(harness, fontDelay);
+    errors.push(...slowFont.errors);
+    extras.push({
+      slowFont: slowFont.count,
+      themeKb: fileKb(harness.outDir, themePath.slice(1)),
+      theme: await measureTheme(harness, themePath),
+      lighthouse: await measureLighthouse(harness.baseUrl, harness.executablePath),
+    });
     log(
       `run ${run}/${runs}: memory over ${roundTrips} visits of each screen and ${games} games of each kind`,
     );
@@ -53,7 +66,7 @@ try {
 log("rules core in Node");
 const rules = await measureRulesCore(runs);
 
-const figures = buildFigures({ sessions, memory, rules, roundTrips, games });
+const figures = buildFigures({ sessions, memory, rules, extras, roundTrips, games });
 printTable(figures);
 if (errors.length)
   log(`\nPage errors during the runs (the figures may be off):\n${errors.join("\n")}`);
@@ -68,19 +81,21 @@ const machine = {
 };
 writeFileSync(
   new URL("./results.json", import.meta.url),
-  `${JSON.stringify({ date: new Date().toISOString(), machine, runs, roundTrips, games, figures, raw: { sessions, memory, rules }, errors }, null, 2)}\n`,
+  `${JSON.stringify({ date: new Date().toISOString(), machine, runs, roundTrips, games, figures, raw: { sessions, memory, rules, extras }, errors }, null, 2)}\n`,
 );
 log(`\n${machine.cpu}, ${machine.cores} cores, Node ${machine.node}, ${machine.chromium}`);
 log("Readings written to bench/results.json");
 
 function printTable(rows) {
   const format = (value) =>
-    Number.isInteger(value) ? String(value) : value.toFixed(Math.abs(value) < 10 ? 2 : 1);
+    Number.isInteger(value)
+      ? String(value)
+      : value.toFixed(Math.abs(value) < 0.1 ? 3 : Math.abs(value) < 10 ? 2 : 1);
   const cells = rows.map((figure) => [
     figure.label,
     `${format(figure.median)}${figure.unit ? ` ${figure.unit}` : ""}`,
     `${format(figure.min)} – ${format(figure.max)}`,
-    figure.budget === undefined ? "" : `≤ ${format(figure.budget)}`,
+    figure.budget === undefined ? "" : `${figure.atLeast ? "≥" : "≤"} ${format(figure.budget)}`,
     figure.verdict ?? "",
   ]);
   const header = ["Figure", "Median", "Min – max", "Budget", ""];

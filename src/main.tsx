@@ -1,4 +1,3 @@
-import "@fontsource/mclaren/400.css";
 import "./styles.css";
 import { render } from "solid-js/web";
 import { AppAudioController } from "./controllers/common/app_audio_controller";
@@ -7,6 +6,7 @@ import { LangCode } from "./enums";
 import { installTranslations } from "./i18n";
 import { Announcer } from "./platform/announcer";
 import { loadDeviceLanguage } from "./platform/device_language";
+import { whenIdle } from "./platform/idle";
 import { NavigatorView } from "./platform/navigation/navigator_view";
 import { trapSystemBack } from "./platform/navigation/system_back";
 import { startScreenAdaptation } from "./platform/scaling";
@@ -43,6 +43,8 @@ function MyApp() {
 }
 
 async function main(): Promise<void> {
+  // The face loads now, from the file index.html preloads, so the first text draws in it.
+  void document.fonts?.load("1em McLaren");
   await loadDeviceLanguage();
   const store = await KeyValueStore.open(openDeviceStorage());
   installAppStore(store);
@@ -53,6 +55,8 @@ async function main(): Promise<void> {
   Get.put(new LanguageController());
   Get.put(new Announcer());
   render(() => <MyApp />, document.getElementById("root")!);
+  // The other screens load once the launch screen is up, long before it leads anywhere.
+  whenIdle(() => void AppRoutes.loadScreens());
 }
 
 // Read-only state for the browser tests and the benchmark; class names are minified in production.

@@ -9,7 +9,10 @@ import { MemoryBackend } from "./platform/storage/storage_backend";
 import { AppRoutes } from "./routes";
 
 describe("AppRoutes", () => {
-  beforeAll(async () => installAppStore(await KeyValueStore.open(new MemoryBackend())));
+  beforeAll(async () => {
+    installAppStore(await KeyValueStore.open(new MemoryBackend()));
+    await AppRoutes.loadScreens();
+  });
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 

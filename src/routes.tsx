@@ -1,48 +1,78 @@
-import { AppAudioController } from "./controllers/common/app_audio_controller";
-import { BeatTheRivalPageController } from "./controllers/page_controllers/beat_the_rival_page_controller";
+import { createRoot } from "solid-js";
 import { LaunchPageController } from "./controllers/page_controllers/launch_page_controller";
-import { RecordsPageController } from "./controllers/page_controllers/records_page_controller";
-import { RememberCardsPageController } from "./controllers/page_controllers/remember_cards_page_controller";
-import { SettingsPageController } from "./controllers/page_controllers/settings_page_controller";
+import { whenIdle } from "./platform/idle";
 import { Navigator, type RouteDefinition } from "./platform/navigation/navigator";
+import { registerServiceWorker } from "./platform/offline";
 import { Get } from "./platform/service_registry";
-import { BeatTheRivalPage } from "./ui/pages/beat_the_rival_page/beat_the_rival_page";
-import { HomePage } from "./ui/pages/home_page/home_page";
 import { LaunchPage } from "./ui/pages/launch_page/launch_page";
-import { RecordsPage } from "./ui/pages/records_page/records_page";
-import { RememberCardsPage } from "./ui/pages/remember_cards_page/remember_cards_page";
-import { SettingsPage } from "./ui/pages/settings_page/settings_page";
+
+const homeFadeIn = 400; // ms: the route fade and a frame or two
+const retryDelay = 1_000; // ms before the screens' chunk is asked for again after a failure
 
 /** The route table and the navigation operations the screens use. */
 export class AppRoutes {
   private static _pages: readonly RouteDefinition[] | undefined;
   private static _navigator: Navigator | undefined;
+  private static _screens: readonly RouteDefinition[] | undefined;
+  private static _loading: Promise<void> | undefined;
+
+  /**
+   * Loads every screen after the launch (once; a failed load is tried again). The launch asks
+   * for it as soon as its first frame is up, and leads to the home menu only once it is in.
+   */
+  static loadScreens(): Promise<void> {
+    AppRoutes._loading ??= import("./screens").then(
+      (module) => {
+        AppRoutes._screens = module.screenRoutes;
+        whenIdle(() => AppRoutes._warmUp("/home"));
+      },
+      () =>
+        new Promise<void>((resolve) => {
+          AppRoutes._loading = undefined;
+          setTimeout(() => resolve(AppRoutes.loadScreens()), retryDelay);
+        }),
+    );
+    return AppRoutes._loading;
+  }
+
+  /**
+   * Builds a controller-less screen once off the page and drops it, so that its real build (the
+   * home menu's comes in the launch's last frame) finds its code compiled and its markup parsed.
+   */
+  private static _warmUp(name: string): void {
+    createRoot((dispose) => {
+      AppRoutes._screen(name).page();
+      dispose();
+    });
+  }
+
+  private static _screen(name: string): RouteDefinition {
+    const screen = AppRoutes._screens?.find((route) => route.name === name);
+    if (!screen) throw new Error(`Screen ${name} is not loaded`);
+    return screen;
+  }
+
+  private static _controllerOf(name: string): object {
+    const make = AppRoutes._screen(name).controller;
+    if (!make) throw new Error(`Screen ${name} has no controller`);
+    return make();
+  }
 
   static get pages(): readonly RouteDefinition[] {
+    // The screens after the launch come from their own chunk; navigation reaches them only
+    // once it is loaded (see goToHome).
+    const later = (name: string, controlled: boolean): RouteDefinition => ({
+      name,
+      page: () => AppRoutes._screen(name).page(),
+      controller: controlled ? () => AppRoutes._controllerOf(name) : undefined,
+    });
     AppRoutes._pages ??= Object.freeze([
       { name: "/launch", page: LaunchPage, controller: () => new LaunchPageController() },
-      { name: "/home", page: HomePage },
-      {
-        name: "/beat_the_rival",
-        page: BeatTheRivalPage,
-        controller: () => new BeatTheRivalPageController(),
-      },
-      {
-        name: "/remember_cards",
-        page: RememberCardsPage,
-        controller: () => new RememberCardsPageController(),
-      },
-      { name: "/records", page: RecordsPage, controller: () => new RecordsPageController() },
-      {
-        name: "/settings",
-        page: () => (
-          <SettingsPage
-            controller={Get.find(SettingsPageController)}
-            audioController={Get.find(AppAudioController)}
-          />
-        ),
-        controller: () => new SettingsPageController(),
-      },
+      later("/home", false),
+      later("/beat_the_rival", true),
+      later("/remember_cards", true),
+      later("/records", true),
+      later("/settings", true),
     ]);
     return AppRoutes._pages;
   }
@@ -54,7 +84,13 @@ export class AppRoutes {
   }
 
   static goToHome(): void {
+    if (!AppRoutes._screens) {
+      void AppRoutes.loadScreens().then(() => AppRoutes.goToHome());
+      return;
+    }
     AppRoutes._navigate("/home", true);
+    // The offline copy downloads once the menu has faded in, never during the launch.
+    whenIdle(registerServiceWorker, homeFadeIn);
   }
 
   static goToBeatTheRival(): void {

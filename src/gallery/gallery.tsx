@@ -1,7 +1,6 @@
 // The widget gallery: every shared element and both dialogs on one dev-only page
 // (`npx vite`, then /gallery.html). `?view=game-over`, `?view=rules` and `?view=cards` show one
 // scene each at phone size, to look at one element on its own.
-import "@fontsource/mclaren/400.css";
 import "../styles.css";
 import "./gallery.css";
 import { For, type JSX, onMount } from "solid-js";

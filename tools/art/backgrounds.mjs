@@ -6,9 +6,15 @@ import { DARK, DEEP, GOLD, PINK, PURPLE, VIOLET, WHITE } from "./palette.mjs";
 import { blur, linear, radial, svgDoc } from "./svg.mjs";
 import { writePng } from "./write_png.mjs";
 
-// Full-screen backgrounds for a portrait phone, drawn at twice the 375 x 812 design size.
+// Full-screen backgrounds for a portrait phone, drawn on a canvas twice the 375 x 812 design
+// size. The launch and home ones are soft (gradients, blurred lights, faint pattern), so they
+// are written at 1.23 px a unit with light dithering: a phone's upscaling does not show,
+// and they download and decode in less than half the time. The game table's fine weave needs
+// every pixel of the canvas.
 const W = 750;
 const H = 1624;
+const SOFT = { width: 460, quality: 100, dither: 0.5, opaque: true };
+const WOVEN = { width: W, quality: 90 };
 
 const vignette = (strength) =>
   radial(
@@ -127,14 +133,14 @@ ${confetti}
 export async function renderBackgrounds(publicDir) {
   const dir = join(publicDir, "assets", "images", "png");
   const jobs = [
-    ["app_background.png", appBackground()],
-    ["game_background.png", gameBackground()],
-    ["home_background.png", homeBackground()],
+    ["app_background.png", appBackground(), SOFT],
+    ["game_background.png", gameBackground(), WOVEN],
+    ["home_background.png", homeBackground(), SOFT],
   ];
   const files = [];
-  for (const [name, svg] of jobs) {
+  for (const [name, svg, output] of jobs) {
     const file = join(dir, name);
-    await writePng(file, svg, { width: W, quality: 90 });
+    await writePng(file, svg, output);
     files.push(file);
   }
   return files;

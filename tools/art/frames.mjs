@@ -104,16 +104,21 @@ function iconButton() {
 /** Writes the four frames; returns the written paths. */
 export async function renderFrames(publicDir) {
   const dir = join(publicDir, "assets", "images", "png");
+  // The home menu's frames span the screen's width: 2.4 px per unit of a 375-unit screen is
+  // sharp on 2x screens and its upscaling does not show on 3x ones, for fewer bytes before the
+  // menu shows.
+  const screenWide = 900;
   const jobs = [
-    ["purple_title_frame.png", titleFrame()],
-    ["purple_button_frame.png", buttonFrame()],
+    ["purple_title_frame.png", titleFrame(), screenWide],
+    ["purple_button_frame.png", buttonFrame(), screenWide],
     ["purple_body_frame.png", bodyFrame()],
     ["icon_button_image.png", iconButton()],
   ];
   const files = [];
-  for (const [name, { svg, width }] of jobs) {
+  for (const [name, { svg, width }, output] of jobs) {
     const file = join(dir, name);
-    await writePng(file, svg, { width, quality: 92 });
+    const written = output ? { width: output, quality: 85, dither: 0.75 } : { width, quality: 92 };
+    await writePng(file, svg, written);
     files.push(file);
   }
   return files;

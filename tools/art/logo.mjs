@@ -44,9 +44,11 @@ ${sparkle(130, 170, 30, WHITE)}${sparkle(600, 120, 22, PINK)}${sparkle(630, 300,
 export async function renderLogo(publicDir) {
   const { defs, body } = logoArt();
   const file = join(publicDir, "assets", "images", "png", "app_logo_image.png");
+  // 2.4 px per unit of its 250-unit display height, as the title image.
   await writePng(file, svgDoc(LOGO_BOX, LOGO_BOX, body, { defs }), {
-    width: LOGO_BOX,
-    quality: 92,
+    width: 600,
+    quality: 85,
+    dither: 0.75,
   });
   return [file];
 }

@@ -7,7 +7,10 @@ import { blur, linear } from "./svg.mjs";
 import { writePng } from "./write_png.mjs";
 
 // The launch screen's title: "Velmora" in McLaren, purple with a pink outline and a glow.
-const W = 1005; // 3 px per unit at its 335-unit display width
+const W = 1005; // the canvas: 3 px per unit at its 335-unit display width
+// Written at 2.4 px per unit: sharp on a 2x screen, and on a 3x one the browser's upscaling of
+// the soft-edged lettering does not show, for a third fewer bytes before the first frame.
+const SCREEN_WIDTH = 804;
 const H = 330;
 const SIZE = 210;
 
@@ -40,6 +43,6 @@ ${sparkle(x + width + 8, 96, 22, WHITE)}${sparkle(x + width - 30, 56, 12, PINK)}
 
 export async function renderTitleImage(publicDir) {
   const file = join(publicDir, "assets", "images", "png", "app_title_image.png");
-  await writePng(file, titleImage(), { width: W, quality: 92 });
+  await writePng(file, titleImage(), { width: SCREEN_WIDTH, quality: 85, dither: 0.75 });
   return [file];
 }

@@ -1,4 +1,5 @@
-// Final bus: remove DC, set the level, and fade the very edges so a restart never clicks.
+// Final bus: remove DC, fold to one channel, set the level. No fade at the edges: every effect
+// runs around the loop, so its last sample leads into its first as within the loop.
 import { processLooped } from "./effects.mjs";
 import { DcBlocker } from "./filters.mjs";
 
@@ -13,15 +14,19 @@ class StereoDcBlocker {
   }
 }
 
-export function master(mix, sampleRate, { peakDb, edgeFadeSeconds }) {
+/**
+ * One channel (both sides the same): at the 64 kbps the theme can spend, the encoder codes one
+ * channel cleanly, where its left-and-right stereo would halve the bits of each.
+ */
+export function master(mix, sampleRate, { peakDb }) {
   const out = processLooped(mix, new StereoDcBlocker(sampleRate));
-  const gain = 10 ** (peakDb / 20) / out.peak();
-  const fade = Math.round(edgeFadeSeconds * sampleRate);
   for (let i = 0; i < out.length; i++) {
-    const edge = Math.min(1, i / fade, (out.length - 1 - i) / fade);
-    const g = gain * Math.sin((Math.PI / 2) * edge) ** 2;
-    out.left[i] *= g;
-    out.right[i] *= g;
+    out.left[i] = out.right[i] = (out.left[i] + out.right[i]) / 2;
+  }
+  const gain = 10 ** (peakDb / 20) / out.peak();
+  for (let i = 0; i < out.length; i++) {
+    out.left[i] *= gain;
+    out.right[i] *= gain;
   }
   return out;
 }

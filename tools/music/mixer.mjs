@@ -6,15 +6,18 @@ export class LoopBus {
     this.right = new Float32Array(length);
   }
 
-  /** Adds a mono sound at sample `start`, panned from -1 (left) to 1 with constant power. */
+  /**
+   * Adds a mono sound at sample `start`, panned from -1 (left) to 1 with constant power. What
+   * rings past the loop's end sounds over its start, as it does when the loop plays again.
+   */
   addMono(samples, start, gain, pan) {
     const angle = ((pan + 1) * Math.PI) / 4;
     const toLeft = gain * Math.cos(angle);
     const toRight = gain * Math.sin(angle);
-    const end = Math.min(samples.length, this.length - start);
-    for (let i = 0; i < end; i++) {
-      this.left[start + i] += samples[i] * toLeft;
-      this.right[start + i] += samples[i] * toRight;
+    for (let i = 0; i < samples.length; i++) {
+      const at = (((start + i) % this.length) + this.length) % this.length;
+      this.left[at] += samples[i] * toLeft;
+      this.right[at] += samples[i] * toRight;
     }
   }
 
@@ -38,17 +41,4 @@ export class LoopBus {
     for (let i = 0; i < this.length; i++) sum += this.left[i] ** 2 + this.right[i] ** 2;
     return Math.sqrt(sum / (2 * this.length));
   }
-}
-
-/**
- * Cuts a note that would ring past the loop end. Pitched notes are already shortened to fit;
- * this only catches drum tails, with a short fade so the cut does not click.
- */
-export function fitToLoop(samples, start, loopLength, sampleRate) {
-  const room = loopLength - start;
-  if (samples.length <= room) return samples;
-  const fitted = samples.slice(0, room);
-  const fade = Math.min(room, Math.round(0.02 * sampleRate));
-  for (let i = 0; i < fade; i++) fitted[room - 1 - i] *= i / fade;
-  return fitted;
 }

@@ -10,10 +10,10 @@ import { seeded } from "../art/prng.mjs";
 import { BARS, bassEvents, compEvents, drumEvents, melodyEvents } from "./arrangement.mjs";
 import { brushSlap, brushSweep, hatChick, kick, ride } from "./drums.mjs";
 import { PingPongEcho, processLooped, Reverb } from "./effects.mjs";
-import { encodeMp3, encodeWav } from "./encoder.mjs";
+import { encodeLoopMp3, encodeWav } from "./encoder.mjs";
 import { loudness } from "./loudness.mjs";
 import { master, toPcm16 } from "./master.mjs";
-import { fitToLoop, LoopBus } from "./mixer.mjs";
+import { LoopBus } from "./mixer.mjs";
 import { BEATS_PER_BAR } from "./score.mjs";
 import { Timeline } from "./timeline.mjs";
 import { electricPiano, uprightBass, vibraphone } from "./tones.mjs";
@@ -22,8 +22,7 @@ const SAMPLE_RATE = 44100;
 const BPM = 120; // one bar is exactly two seconds, so the loop ends on a whole sample
 const SWING = 0.62;
 const SEED = 20261219;
-const KBPS = 128;
-const END_DAMP = 0.025; // seconds
+const KBPS = 64; // 32 s in 256 KB
 const OUTPUT = fileURLToPath(new URL("../../public/assets/sounds/main_theme.mp3", import.meta.url));
 
 // gain: level into the mix; pan: -1 left .. 1 right; reverb, echo: send levels
@@ -98,20 +97,14 @@ const decibels = (level) => (20 * Math.log10(level)).toFixed(1);
 
 function renderPart(part, timeline, loopLength, random) {
   const bus = new LoopBus(loopLength);
-  const loopSeconds = loopLength / SAMPLE_RATE;
   for (const event of part.events(random)) {
     const start = timeline.seconds(event.beat) + event.lag;
-    const held = timeline.seconds(event.beat + event.beats) - start;
-    const remaining = loopSeconds - start;
-    // a note that would ring past the loop end is damped just before it, at full level until then,
-    // so the end leads straight into the downbeat instead of thinning out
-    const release =
-      held + part.voice.tail <= remaining ? part.voice.tail : Math.min(part.voice.tail, END_DAMP);
-    const gate = Math.max(0, Math.min(held, remaining - release));
-    const note = { midi: event.midi, gate, release, velocity: event.velocity };
+    const gate = timeline.seconds(event.beat + event.beats) - start;
+    const note = { midi: event.midi, gate, release: part.voice.tail, velocity: event.velocity };
     const at = Math.round(start * SAMPLE_RATE);
+    // the last notes ring on over the downbeat, as they do when the loop comes round again
     const samples = part.voice.render(note, { sampleRate: SAMPLE_RATE, random });
-    bus.addMono(fitToLoop(samples, at, loopLength, SAMPLE_RATE), at, part.gain, part.pan);
+    bus.addMono(samples, at, part.gain, part.pan);
   }
   return bus;
 }
@@ -148,14 +141,12 @@ function renderMix() {
 
 function main() {
   const { values } = parseArgs({ options: { wav: { type: "string" } } });
-  const mix = master(renderMix(), SAMPLE_RATE, { peakDb: -3, edgeFadeSeconds: 0.004 });
-  const dither = seeded(SEED - 1);
-  const left = toPcm16(mix.left, dither);
-  const right = toPcm16(mix.right, dither);
-  const mp3 = encodeMp3(left, right, SAMPLE_RATE, KBPS);
+  const mix = master(renderMix(), SAMPLE_RATE, { peakDb: -3 });
+  const pcm = toPcm16(mix.left, seeded(SEED - 1));
+  const mp3 = encodeLoopMp3(pcm, SAMPLE_RATE, KBPS);
   mkdirSync(dirname(OUTPUT), { recursive: true });
   writeFileSync(OUTPUT, mp3);
-  if (values.wav) writeFileSync(values.wav, encodeWav(left, right, SAMPLE_RATE));
+  if (values.wav) writeFileSync(values.wav, encodeWav(pcm, pcm, SAMPLE_RATE));
   const seconds = (mix.length / SAMPLE_RATE).toFixed(2);
   const level = `${loudness(mix, SAMPLE_RATE).toFixed(1)} LUFS, rms ${decibels(mix.rms())} dBFS`;
   console.log(`master      ${level}, peak ${decibels(mix.peak())} dBFS`);

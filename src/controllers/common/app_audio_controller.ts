@@ -2,6 +2,7 @@ import { watchAppVisibility } from "../../platform/app_visibility";
 import type { AudioPlayer, Subscription } from "../../platform/audio/audio_player";
 import { DeferredAudioPlayer } from "../../platform/audio/deferred_audio_player";
 import { Controller } from "../../platform/controller";
+import { untilIdle } from "../../platform/idle";
 import { Observable } from "../../platform/observable";
 import type { Milliseconds } from "../../platform/timing";
 
@@ -15,9 +16,16 @@ export class AppAudioController extends Controller {
   private _mainThemeListener: Subscription | undefined;
 
   constructor(
-    private readonly _themePlayer: AudioPlayer = new DeferredAudioPlayer(() =>
-      import("../../platform/audio/howler_audio_player").then((m) => new m.HowlerAudioPlayer()),
-    ),
+    // The sound library loads, and then sets up its audio context, each in an idle moment of
+    // its own, so that neither takes a frame of the launch's animation.
+    private readonly _themePlayer: AudioPlayer = new DeferredAudioPlayer(async () => {
+      await untilIdle();
+      const library = await import("../../platform/audio/howler_audio_player");
+      await untilIdle();
+      library.prepareAudioOutput();
+      await untilIdle();
+      return new library.HowlerAudioPlayer();
+    }),
     private readonly _watchVisibility: typeof watchAppVisibility = watchAppVisibility,
   ) {
     super();

@@ -1,4 +1,4 @@
-import { Howl } from "howler";
+import { Howl, Howler } from "howler";
 import { assetUrl } from "../assets";
 import type { AudioPlayer, Subscription } from "./audio_player";
 
@@ -28,6 +28,14 @@ interface Track {
  * user gesture, Howler keeps the start waiting and plays it once its unlock on the first tap has
  * resumed the audio context; only then does `play` resolve.
  */
+/**
+ * Creates the library's audio context now (its first getter call does), which is the costly
+ * part of the first sound: a caller may do it in a moment of its own, ahead of the first play.
+ */
+export function prepareAudioOutput(): void {
+  Howler.volume();
+}
+
 export class HowlerAudioPlayer implements AudioPlayer {
   private howl: HowlLike | undefined;
   private howlAsset = "";

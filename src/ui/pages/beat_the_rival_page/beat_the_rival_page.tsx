@@ -1,6 +1,4 @@
 import { BeatTheRivalPageController } from "../../../controllers/page_controllers/beat_the_rival_page_controller";
-import { cardDeck } from "../../../data/models/card_deck";
-import { closedCardImagePath } from "../../../data/models/card_model";
 import { tr } from "../../../platform/i18n/translations";
 import { preloadImages } from "../../../platform/preload";
 import { Get } from "../../../platform/service_registry";
@@ -8,6 +6,7 @@ import { GameImageBackground } from "../../widgets/common/game_image_background"
 import { TextHeader } from "../../widgets/common/text_header";
 import { ScreenFrame } from "../../widgets/layout/screen_frame";
 import { VerticalGap } from "../../widgets/layout/vertical_gap";
+import { cardPictures } from "../card_pictures";
 import { _CardsSection } from "./components/cards_section";
 import { CounterText } from "./components/counter_text";
 import { _PlayerSection } from "./components/player_section";
@@ -20,7 +19,7 @@ const flexibleSpace = { flex: "1" } as const;
 export function BeatTheRivalPage() {
   const controller = Get.find(BeatTheRivalPageController);
   // Every card may be dealt; decoded ahead, none pops in when the hands are shown.
-  void preloadImages([...cardDeck.map((card) => card.imagePath), closedCardImagePath, scoreImage]);
+  void preloadImages([...cardPictures, scoreImage]);
   return (
     <ScreenFrame background={<GameImageBackground />} sides={16}>
       <VerticalGap units={12} />

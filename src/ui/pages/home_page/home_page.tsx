@@ -1,5 +1,6 @@
-import { For } from "solid-js";
+import { For, onCleanup, onMount } from "solid-js";
 import { tr } from "../../../platform/i18n/translations";
+import { whenIdle } from "../../../platform/idle";
 import { preloadImages } from "../../../platform/preload";
 import { du } from "../../../platform/scaling";
 import { AppRoutes } from "../../../routes";
@@ -8,15 +9,11 @@ import { PurpleTitleFrame } from "../../widgets/common/purple_title_frame";
 import { ScreenBackground } from "../../widgets/common/screen_background";
 import { ScreenFrame } from "../../widgets/layout/screen_frame";
 import { WidgetPictures } from "../../widgets/widget_pictures";
+import { scoreImage } from "../beat_the_rival_page/components/score_row";
+import { cardPictures } from "../card_pictures";
+import { homeBackgroundImage, homePictures } from "./home_pictures";
 
-const backgroundImage = "assets/images/png/home_background.png";
-
-/** Every picture of the home menu; the launch screen warms them up while it runs. */
-export const homePictures = [
-  backgroundImage,
-  WidgetPictures.purpleTitleFrame,
-  WidgetPictures.purpleButtonFrame,
-] as const;
+const gamePictureDelay = 600; // ms: after the menu's fade-in
 
 const menu = [
   { key: "beatRival", action: () => AppRoutes.goToBeatTheRival() },
@@ -28,10 +25,18 @@ const menu = [
 /** The main menu: the title over the four entries; it stays at the bottom of the stack. */
 export function HomePage() {
   void preloadImages(homePictures);
+  // The games' pictures decode while the menu sits idle, not in the frame a game opens in.
+  onMount(() => {
+    const cancel = whenIdle(
+      () => void preloadImages([...cardPictures, scoreImage, WidgetPictures.gameBackground]),
+      gamePictureDelay,
+    );
+    onCleanup(cancel);
+  });
   return (
     // The menu may run down to the bottom edge; only the top and the sides keep clear.
     <ScreenFrame
-      background={<ScreenBackground picture={backgroundImage} />}
+      background={<ScreenBackground picture={homeBackgroundImage} />}
       toBottomEdge
       spreadEvenly
     >

@@ -8,7 +8,7 @@ import { Get } from "../../../platform/service_registry";
 import { AppImageBackground } from "../../widgets/common/app_image_background";
 import { ScreenFrame } from "../../widgets/layout/screen_frame";
 import { WidgetPictures } from "../../widgets/widget_pictures";
-import { homePictures } from "../home_page/home_page";
+import { homePictures } from "../home_page/home_pictures";
 import { LaunchProgressBar } from "./components/launch_progress_bar";
 import {
   _ProgressTile,

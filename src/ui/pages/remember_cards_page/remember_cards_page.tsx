@@ -1,7 +1,5 @@
 import { createMemo, untrack } from "solid-js";
 import { RememberCardsPageController } from "../../../controllers/page_controllers/remember_cards_page_controller";
-import { cardDeck } from "../../../data/models/card_deck";
-import { closedCardImagePath } from "../../../data/models/card_model";
 import { tr } from "../../../platform/i18n/translations";
 import { preloadImages } from "../../../platform/preload";
 import { du } from "../../../platform/scaling";
@@ -11,6 +9,7 @@ import { GameImageBackground } from "../../widgets/common/game_image_background"
 import { TextHeader } from "../../widgets/common/text_header";
 import { ScreenFrame } from "../../widgets/layout/screen_frame";
 import { VerticalGap } from "../../widgets/layout/vertical_gap";
+import { cardPictures } from "../card_pictures";
 import { DeckStrip } from "./components/deck_strip";
 import { FlipCardsRow } from "./components/flip_cards_row";
 import { WinstreakBadge } from "./components/winstreak_badge";
@@ -19,7 +18,7 @@ import { WinstreakBadge } from "./components/winstreak_badge";
 export function RememberCardsPage() {
   const controller = Get.find(RememberCardsPageController);
   // Every face can turn up on the flip cards, and the back shows on the first turn.
-  void preloadImages([...cardDeck.map((card) => card.imagePath), closedCardImagePath]);
+  void preloadImages(cardPictures);
   // The marks are taken when the controller signals the strip, not on every change of the list.
   const marks = createMemo(() => {
     controller.stripRedraw();

@@ -1,0 +1,39 @@
+// Every screen after the launch, in a chunk of its own: it loads while the launch runs, so the
+// launch screen draws sooner and no tap ever waits for it.
+import { AppAudioController } from "./controllers/common/app_audio_controller";
+import { BeatTheRivalPageController } from "./controllers/page_controllers/beat_the_rival_page_controller";
+import { RecordsPageController } from "./controllers/page_controllers/records_page_controller";
+import { RememberCardsPageController } from "./controllers/page_controllers/remember_cards_page_controller";
+import { SettingsPageController } from "./controllers/page_controllers/settings_page_controller";
+import type { RouteDefinition } from "./platform/navigation/navigator";
+import { Get } from "./platform/service_registry";
+import { BeatTheRivalPage } from "./ui/pages/beat_the_rival_page/beat_the_rival_page";
+import { HomePage } from "./ui/pages/home_page/home_page";
+import { RecordsPage } from "./ui/pages/records_page/records_page";
+import { RememberCardsPage } from "./ui/pages/remember_cards_page/remember_cards_page";
+import { SettingsPage } from "./ui/pages/settings_page/settings_page";
+
+export const screenRoutes: readonly RouteDefinition[] = [
+  { name: "/home", page: HomePage },
+  {
+    name: "/beat_the_rival",
+    page: BeatTheRivalPage,
+    controller: () => new BeatTheRivalPageController(),
+  },
+  {
+    name: "/remember_cards",
+    page: RememberCardsPage,
+    controller: () => new RememberCardsPageController(),
+  },
+  { name: "/records", page: RecordsPage, controller: () => new RecordsPageController() },
+  {
+    name: "/settings",
+    page: () => (
+      <SettingsPage
+        controller={Get.find(SettingsPageController)}
+        audioController={Get.find(AppAudioController)}
+      />
+    ),
+    controller: () => new SettingsPageController(),
+  },
+];

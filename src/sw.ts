@@ -1,0 +1,29 @@
+// The service worker: keeps the whole game, art and music included, so that it plays with no
+// network after one visit.
+import { clientsClaim } from "workbox-core";
+import {
+  addPlugins,
+  cleanupOutdatedCaches,
+  createHandlerBoundToURL,
+  type PrecacheEntry,
+  precacheAndRoute,
+} from "workbox-precaching";
+import { NavigationRoute, registerRoute } from "workbox-routing";
+
+declare const self: { __WB_MANIFEST: (string | PrecacheEntry)[]; skipWaiting(): Promise<void> };
+
+// The page has fetched most of these files by the time this worker installs. Revalidating them
+// through the HTTP cache (a 304 when unchanged) instead of reloading them downloads each file
+// once, and a changed file still arrives whole.
+addPlugins([
+  { requestWillFetch: async ({ request }) => new Request(request, { cache: "no-cache" }) },
+]);
+precacheAndRoute(self.__WB_MANIFEST);
+cleanupOutdatedCaches();
+registerRoute(
+  new NavigationRoute(createHandlerBoundToURL("index.html"), {
+    denylist: [/^\/privacy\.html$/],
+  }),
+);
+void self.skipWaiting();
+clientsClaim();

@@ -41,8 +41,8 @@ ${pill(18, 18, W - 36, H - 42).replace("/>", ` fill="none" stroke="${PINK}" stro
 ${pill(26, 26, W - 52, H - 58).replace("/>", ` fill="url(#goldLine)"/>`)}
 ${pill(31, 31, W - 62, H - 68).replace("/>", ` fill="url(#panel)"/>`)}
 <rect x="80" y="38" width="${W - 160}" height="60" rx="30" fill="url(#gloss)" opacity="0.75"/>
-${pip("diamonds", 92, mid, 40, { fill: PINK })}${pip("diamonds", W - 92, mid, 40, { fill: PINK })}
-${pip("diamonds", 92, mid, 16, { fill: WHITE })}${pip("diamonds", W - 92, mid, 16, { fill: WHITE })}`;
+${pip("diamonds", 64, mid, 30, { fill: PINK })}${pip("diamonds", W - 64, mid, 30, { fill: PINK })}
+${pip("diamonds", 64, mid, 12, { fill: WHITE })}${pip("diamonds", W - 64, mid, 12, { fill: WHITE })}`;
   return { svg: svgDoc(W, H, body, { defs }), width: W };
 }
 

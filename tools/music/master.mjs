@@ -15,8 +15,9 @@ class StereoDcBlocker {
 }
 
 /**
- * One channel (both sides the same): at the 64 kbps the theme can spend, the encoder codes one
- * channel cleanly, where its left-and-right stereo would halve the bits of each.
+ * One channel (both sides the same): at the 64 kbps the theme can spend (32 s in 256 KB) the
+ * encoder's stereo falls back to a 24 kHz format that it writes as silence, and would halve the
+ * bits of each side anyway; one channel stays at 44.1 kHz.
  */
 export function master(mix, sampleRate, { peakDb }) {
   const out = processLooped(mix, new StereoDcBlocker(sampleRate));

@@ -237,10 +237,14 @@ export function storedValues(page: Page): Promise<Record<string, unknown>> {
   });
 }
 
+const pauseMargin = 100; // ms
+
 /**
  * Stops the page's fake clock (from `page.clock.install()`) a moment from now: from then on only
- * `runFor` moves timers and frames, so each step of a test lands at the moment it names.
+ * `runFor` moves timers and frames, so each step of a test lands at the moment it names. The
+ * moment leaves room for the page's own idle work (picture decoding, the service worker's start)
+ * between reading the clock and pausing it, which the clock would otherwise have passed.
  */
 export async function pauseClock(page: Page): Promise<void> {
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1);
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + pauseMargin);
 }

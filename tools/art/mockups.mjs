@@ -95,7 +95,7 @@ function gameOver() {
   const inner = W - 64;
   const b = button("RESTART", 32, H / 2 + 20, inner);
   return `${back}${image(join(png, "purple_body_frame.png"), 0, py, pw, ph)}
-${heading("Game is over", W / 2, H / 2 - 50, 24)}${heading("Your Record: 30", W / 2, H / 2 - 14, 24)}${b.svg}`;
+${heading("Game is over", W / 2, H / 2 - 50, 24)}${heading("Your Score: 30", W / 2, H / 2 - 14, 24)}${b.svg}`;
 }
 
 function beatTheRival() {

@@ -10,6 +10,9 @@ export interface AnimationControllerOptions {
   upperBound?: number;
   ticker?: Ticker;
   now?: () => number;
+  // Also ends each movement by a timer at its duration, so that whoever waits for the arrival
+  // is not held until the next frame (up to one frame late). Frames still draw the way there.
+  endOnTime?: boolean;
 }
 
 /** Something whose value changes over time and that tells its listeners. */
@@ -35,6 +38,7 @@ export class AnimationController implements Animation {
   private readonly duration: Milliseconds;
   private readonly ticker: Ticker;
   private readonly now: () => number;
+  private readonly endOnTime: boolean;
 
   constructor(options: AnimationControllerOptions) {
     this.duration = options.duration;
@@ -42,6 +46,7 @@ export class AnimationController implements Animation {
     this.upperBound = options.upperBound ?? 1;
     this.ticker = options.ticker ?? frameTicker;
     this.now = options.now ?? (() => performance.now());
+    this.endOnTime = options.endOnTime ?? false;
     this._value = this.lowerBound;
   }
 
@@ -91,15 +96,21 @@ export class AnimationController implements Animation {
     const startedAt = this.now();
     return new Promise((resolve) => {
       this.settle = resolve;
-      this.stopTicking = this.ticker((frameTime) => {
+      const arrive = () => {
+        this.setValue(goal);
+        this.finish(true);
+        this.setStatus(this.restingStatus());
+      };
+      const stopFrames = this.ticker((frameTime) => {
         const elapsed = Math.max(0, frameTime - startedAt);
-        const t = Math.min(1, elapsed / time);
-        this.setValue(start + (goal - start) * t);
-        if (t === 1) {
-          this.finish(true);
-          this.setStatus(this.restingStatus());
-        }
+        if (elapsed < time) this.setValue(start + ((goal - start) * elapsed) / time);
+        else arrive();
       });
+      const endTimer = this.endOnTime ? setTimeout(arrive, time) : undefined;
+      this.stopTicking = () => {
+        stopFrames();
+        clearTimeout(endTimer);
+      };
     });
   }
 

@@ -61,6 +61,18 @@ describe("CustomBounceEffect", () => {
     expect(action).toHaveBeenCalledTimes(1);
   });
 
+  it("runs the action when the shrink has lasted its 80 ms, not at the next frame after", async () => {
+    const { button, action, scalesAtAction } = pressable();
+    await advance(5); // the lift falls between two frames
+    fireEvent.pointerDown(button(), touch());
+    fireEvent.pointerUp(button(), touch());
+    await advance(pressSwing - 1);
+    expect(action).not.toHaveBeenCalled();
+    await advance(1);
+    expect(action).toHaveBeenCalledTimes(1);
+    expect(scalesAtAction).toEqual([0.9]);
+  });
+
   it("runs the action after the handler that reported the tap, even when already pressed in", async () => {
     const { button, action, scale } = pressable();
     fireEvent.pointerDown(button(), touch());

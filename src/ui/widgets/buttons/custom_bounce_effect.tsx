@@ -25,6 +25,7 @@ export function CustomBounceEffect(props: CustomBounceEffectProps) {
     duration: pressSwing,
     lowerBound: 0,
     upperBound: 0.1,
+    endOnTime: true, // a tap's action runs the moment the shrink has lasted its time
   });
   const [scale, setScale] = createSignal(1);
   _animationController.addListener(() => setScale(1 - _animationController.value));

@@ -11,7 +11,6 @@ export function whenIdle(task: () => void, delay: Milliseconds = 0): () => void 
     if (typeof requestIdleCallback === "function") {
       idle = requestIdleCallback(() => task(), { timeout: 2_000 });
     } else {
-      idle = undefined;
       task();
     }
   }, delay);

@@ -112,7 +112,7 @@ export class BeatTheRivalPageController extends Controller {
   async _computeHands(position: number): Promise<void> {
     const tableCount = this._dealtCardsCount - this._closedCardsCount;
     const scoreBefore = this.currentPlayerScore;
-    batch(() => {
+    const result = batch(() => {
       this.dealtCards.items.forEach((card, i) => {
         if (i < tableCount) {
           this.playerCards.add(card);
@@ -127,9 +127,11 @@ export class BeatTheRivalPageController extends Controller {
       const rivalHand = CardHandComputer.determineBestHand(this.rivalCards.items);
       this._playerHand.value = playerHand;
       this._rivalHand.value = rivalHand;
-      this._score(compareHands(playerHand, rivalHand));
+      const outcome = compareHands(playerHand, rivalHand);
+      this._score(outcome);
+      return outcome;
     });
-    this._announceResult(this.currentPlayerScore - scoreBefore);
+    this._announceResult(result, this.currentPlayerScore - scoreBefore);
     // The deciding round keeps its result at once: leaving during the look loses nothing.
     const kept = this._isGameOver() ? this._keepResult() : Promise.resolve();
     await this.lifetime.delay(this._resultPause);
@@ -171,14 +173,12 @@ export class BeatTheRivalPageController extends Controller {
     }
   }
 
-  private _announceResult(playerPoints: number): void {
-    const playerHand = this.playerHandType!;
-    const rivalHand = this.rivalHandType!;
+  private _announceResult(result: ComparisonResult, playerPoints: number): void {
     this._say(
       roundResultText({
-        playerHand,
-        rivalHand,
-        result: compareHands(playerHand, rivalHand),
+        playerHand: this.playerHandType!,
+        rivalHand: this.rivalHandType!,
+        result,
         playerPoints,
         playerScore: this.currentPlayerScore,
         rivalScore: this.currentRivalScore,

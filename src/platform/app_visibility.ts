@@ -1,5 +1,5 @@
-import { App } from "@capacitor/app";
-import { Capacitor } from "@capacitor/core";
+import type { App } from "@capacitor/app";
+import { isNativePlatform, nativePlugin } from "./native_platform";
 
 /** The App plugin's pause and resume, heard on phones only. */
 export interface AppLifecyclePlatform {
@@ -8,7 +8,7 @@ export interface AppLifecyclePlatform {
 }
 
 function devicePlatform(): AppLifecyclePlatform {
-  return { isNative: Capacitor.isNativePlatform(), app: App };
+  return { isNative: isNativePlatform(), app: nativePlugin("App") };
 }
 
 /**

@@ -1,5 +1,5 @@
-import { Capacitor } from "@capacitor/core";
-import { Device } from "@capacitor/device";
+import type { Device } from "@capacitor/device";
+import { isNativePlatform, nativePlugin } from "./native_platform";
 
 /** Where the language comes from: the Device plugin on phones, the browser's own setting on the web. */
 export interface DeviceLanguagePlatform {
@@ -10,8 +10,8 @@ export interface DeviceLanguagePlatform {
 
 function devicePlatform(): DeviceLanguagePlatform {
   return {
-    isNative: Capacitor.isNativePlatform(),
-    device: Device,
+    isNative: isNativePlatform(),
+    device: nativePlugin("Device"),
     browserLanguage: globalThis.navigator?.language,
   };
 }

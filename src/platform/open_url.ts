@@ -1,5 +1,5 @@
-import { Browser } from "@capacitor/browser";
-import { Capacitor } from "@capacitor/core";
+import type { Browser } from "@capacitor/browser";
+import { isNativePlatform, nativePlugin } from "./native_platform";
 
 /**
  * Whether `address` may be opened: a secure web address, or `ownPage`, a page shipped with the
@@ -23,7 +23,7 @@ export interface WebAddressPlatform {
 }
 
 function devicePlatform(): WebAddressPlatform {
-  return { isNative: Capacitor.isNativePlatform(), browser: Browser, view: window };
+  return { isNative: isNativePlatform(), browser: nativePlugin("Browser"), view: window };
 }
 
 /**

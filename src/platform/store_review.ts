@@ -1,5 +1,5 @@
-import { Capacitor } from "@capacitor/core";
-import { InAppReview } from "@capacitor-community/in-app-review";
+import type { InAppReview } from "@capacitor-community/in-app-review";
+import { isNativePlatform, nativePlugin } from "./native_platform";
 
 /** The platform's in-app store review prompt. */
 export interface StoreReview {
@@ -11,8 +11,8 @@ export interface StoreReview {
 
 /** The phone stores' prompt; their plugin offers no query, so a phone counts as able to ask. */
 export function deviceStoreReview(
-  isNative: () => boolean = () => Capacitor.isNativePlatform(),
-  plugin: Pick<typeof InAppReview, "requestReview"> = InAppReview,
+  isNative: () => boolean = isNativePlatform,
+  plugin: Pick<typeof InAppReview, "requestReview"> = nativePlugin("InAppReview"),
 ): StoreReview {
   return {
     isAvailable: () => Promise.resolve(isNative()),

@@ -1,8 +1,14 @@
-import { Capacitor, SystemBars, SystemBarsStyle, SystemBarType } from "@capacitor/core";
-import { ScreenOrientation } from "@capacitor/screen-orientation";
-import { StatusBar, Style } from "@capacitor/status-bar";
+import type { SystemBars, SystemBarsStyle, SystemBarType } from "@capacitor/core";
+import type { ScreenOrientation } from "@capacitor/screen-orientation";
+import type { StatusBar, Style } from "@capacitor/status-bar";
+import { isNativePlatform, nativePlugin } from "./native_platform";
 
 const barColor = "#000000";
+// The plugins' own values, written out so that their code loads only on phones. "Dark" is the
+// dark bar with light content.
+const darkBar = "DARK" as Style.Dark;
+const darkSystemBars = "DARK" as SystemBarsStyle.Dark;
+const navigationBar = "NavigationBar" as SystemBarType.NavigationBar;
 
 /** The browser's own lock; TypeScript's DOM types dropped `lock`, and many browsers lack it. */
 export interface WebOrientationLock {
@@ -20,10 +26,10 @@ export interface SystemUiPlatform {
 
 function devicePlatform(): SystemUiPlatform {
   return {
-    isNative: Capacitor.isNativePlatform(),
-    orientation: ScreenOrientation,
-    statusBar: StatusBar,
-    systemBars: SystemBars,
+    isNative: isNativePlatform(),
+    orientation: nativePlugin("ScreenOrientation"),
+    statusBar: nativePlugin("StatusBar"),
+    systemBars: nativePlugin("SystemBars"),
     webOrientation: globalThis.screen?.orientation as WebOrientationLock | undefined,
   };
 }
@@ -58,11 +64,8 @@ export function styleSystemBars(platform: SystemUiPlatform = devicePlatform()): 
   const { statusBar, systemBars } = platform;
   void ignoringRefusal(() => statusBar.setOverlaysWebView({ overlay: false }));
   void ignoringRefusal(() => statusBar.setBackgroundColor({ color: barColor }));
-  // Style.Dark is the dark bar with light content.
-  void ignoringRefusal(() => statusBar.setStyle({ style: Style.Dark }));
-  void ignoringRefusal(() =>
-    systemBars.setStyle({ style: SystemBarsStyle.Dark, bar: SystemBarType.NavigationBar }),
-  );
+  void ignoringRefusal(() => statusBar.setStyle({ style: darkBar }));
+  void ignoringRefusal(() => systemBars.setStyle({ style: darkSystemBars, bar: navigationBar }));
 }
 
 /**

@@ -1,5 +1,5 @@
-import { App } from "@capacitor/app";
-import { Capacitor } from "@capacitor/core";
+import type { App } from "@capacitor/app";
+import { isNativePlatform, nativePlugin } from "../native_platform";
 
 /** Where the back gesture arrives: the App plugin's back button on phones, history on the web. */
 export interface SystemBackPlatform {
@@ -9,7 +9,7 @@ export interface SystemBackPlatform {
 }
 
 function devicePlatform(): SystemBackPlatform {
-  return { isNative: Capacitor.isNativePlatform(), app: App, view: window };
+  return { isNative: isNativePlatform(), app: nativePlugin("App"), view: window };
 }
 
 /**

@@ -1,12 +1,11 @@
-import { Capacitor } from "@capacitor/core";
-import { Filesystem } from "@capacitor/filesystem";
+import { isNativePlatform, nativePlugin } from "../native_platform";
 import { FilesystemBackend } from "./filesystem_backend";
 import { MemoryBackend, type StorageBackend } from "./storage_backend";
 import { WebStorageBackend } from "./web_storage_backend";
 
 /** The backend of this device: a file on phones, local storage in a browser, memory if refused. */
 export function openDeviceStorage(): StorageBackend {
-  if (Capacitor.isNativePlatform()) return new FilesystemBackend(Filesystem);
+  if (isNativePlatform()) return new FilesystemBackend(nativePlugin("Filesystem"));
   try {
     const storage = globalThis.localStorage;
     if (storage) return new WebStorageBackend(storage);

@@ -1,5 +1,9 @@
-import { Directory, Encoding, type FilesystemPlugin } from "@capacitor/filesystem";
+import type { Directory, Encoding, FilesystemPlugin } from "@capacitor/filesystem";
 import type { StorageBackend } from "./storage_backend";
+
+// The plugin's own values, written out so that its code does not load with this file.
+const documents = "DOCUMENTS" as Directory.Documents;
+const utf8 = "utf8" as Encoding.UTF8;
 
 export const storeFileName = "velmora_store.json";
 export const backupFileName = `${storeFileName}.bak`;
@@ -33,8 +37,8 @@ export class FilesystemBackend implements StorageBackend {
     try {
       const { data } = await this.files.readFile({
         path,
-        directory: Directory.Documents,
-        encoding: Encoding.UTF8,
+        directory: documents,
+        encoding: utf8,
       });
       return typeof data === "string" ? data : await data.text();
     } catch {
@@ -47,16 +51,16 @@ export class FilesystemBackend implements StorageBackend {
     await this.files.writeFile({
       path: temporary,
       data: text,
-      directory: Directory.Documents,
-      encoding: Encoding.UTF8,
+      directory: documents,
+      encoding: utf8,
     });
     // Not every platform's rename replaces an existing file; the other copy covers the gap.
-    await this.files.deleteFile({ path, directory: Directory.Documents }).catch(() => {});
+    await this.files.deleteFile({ path, directory: documents }).catch(() => {});
     await this.files.rename({
       from: temporary,
       to: path,
-      directory: Directory.Documents,
-      toDirectory: Directory.Documents,
+      directory: documents,
+      toDirectory: documents,
     });
   }
 }

@@ -1,10 +1,29 @@
 import { watchAppVisibility } from "../../platform/app_visibility";
+import { findAudioOutput } from "../../platform/audio/audio_output";
 import type { AudioPlayer, Subscription } from "../../platform/audio/audio_player";
 import { DeferredAudioPlayer } from "../../platform/audio/deferred_audio_player";
 import { Controller } from "../../platform/controller";
 import { untilIdle } from "../../platform/idle";
 import { Observable } from "../../platform/observable";
 import type { Milliseconds } from "../../platform/timing";
+
+/**
+ * The theme's player on this device. The sound library loads, and then sets up its audio
+ * context, each in an idle moment of its own, so that neither takes a frame of the launch's
+ * animation; the sound output is looked up from now on, so the context finds it ready.
+ */
+function deviceThemePlayer(): AudioPlayer {
+  const output = findAudioOutput();
+  return new DeferredAudioPlayer(async () => {
+    await untilIdle();
+    const library = await import("../../platform/audio/howler_audio_player");
+    await output;
+    await untilIdle();
+    library.prepareAudioOutput();
+    await untilIdle();
+    return new library.HowlerAudioPlayer();
+  });
+}
 
 /** Plays the main theme in a loop while music is on; every run starts with music on. */
 export class AppAudioController extends Controller {
@@ -16,16 +35,7 @@ export class AppAudioController extends Controller {
   private _mainThemeListener: Subscription | undefined;
 
   constructor(
-    // The sound library loads, and then sets up its audio context, each in an idle moment of
-    // its own, so that neither takes a frame of the launch's animation.
-    private readonly _themePlayer: AudioPlayer = new DeferredAudioPlayer(async () => {
-      await untilIdle();
-      const library = await import("../../platform/audio/howler_audio_player");
-      await untilIdle();
-      library.prepareAudioOutput();
-      await untilIdle();
-      return new library.HowlerAudioPlayer();
-    }),
+    private readonly _themePlayer: AudioPlayer = deviceThemePlayer(),
     private readonly _watchVisibility: typeof watchAppVisibility = watchAppVisibility,
   ) {
     super();

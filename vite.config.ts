@@ -3,7 +3,6 @@ import solid from "vite-plugin-solid";
 import { defineConfig } from "vitest/config";
 
 const port = Number(process.env.PORT) || 4173;
-const black = "#000000";
 
 export default defineConfig({
   plugins: [
@@ -16,31 +15,13 @@ export default defineConfig({
       srcDir: "src",
       filename: "sw.ts",
       includeAssets: ["favicon.svg", "privacy.html"],
-      manifest: {
-        name: "Velmora",
-        short_name: "Velmora",
-        description: "A card game with two mini-games: Beat the Rival and Remember Cards.",
-        display: "fullscreen",
-        orientation: "portrait",
-        background_color: black,
-        theme_color: black,
-        start_url: ".",
-        scope: ".",
-        icons: [
-          { src: "icons/icon-192.png", sizes: "192x192", type: "image/png" },
-          { src: "icons/icon-512.png", sizes: "512x512", type: "image/png" },
-          {
-            src: "icons/icon-maskable-512.png",
-            sizes: "512x512",
-            type: "image/png",
-            purpose: "maskable",
-          },
-        ],
-      },
+      // A file of its own (public/manifest.webmanifest) that the page links once the home menu
+      // shows: the install data is no use before, and its icon would compete with the launch.
+      manifest: false,
       injectManifest: {
         // The whole game, art and music included, so that it plays with no network. Every
         // browser with service workers reads WOFF2, so the WOFF files stay out.
-        globPatterns: ["**/*.{js,css,html,png,svg,woff2,mp3}"],
+        globPatterns: ["**/*.{js,css,html,png,svg,woff2,mp3,webmanifest}"],
         maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
       },
     }),

@@ -6,7 +6,6 @@ import { LangCode } from "./enums";
 import { installTranslations } from "./i18n";
 import { Announcer } from "./platform/announcer";
 import { loadDeviceLanguage } from "./platform/device_language";
-import { whenIdle } from "./platform/idle";
 import { NavigatorView } from "./platform/navigation/navigator_view";
 import { trapSystemBack } from "./platform/navigation/system_back";
 import { startScreenAdaptation } from "./platform/scaling";
@@ -55,8 +54,6 @@ async function main(): Promise<void> {
   Get.put(new LanguageController());
   Get.put(new Announcer());
   render(() => <MyApp />, document.getElementById("root")!);
-  // The other screens load once the launch screen is up, long before it leads anywhere.
-  whenIdle(() => void AppRoutes.loadScreens());
 }
 
 // Read-only state for the browser tests and the benchmark; class names are minified in production.

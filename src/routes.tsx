@@ -2,7 +2,7 @@ import { createRoot } from "solid-js";
 import { LaunchPageController } from "./controllers/page_controllers/launch_page_controller";
 import { whenIdle } from "./platform/idle";
 import { Navigator, type RouteDefinition } from "./platform/navigation/navigator";
-import { registerServiceWorker } from "./platform/offline";
+import { linkWebManifest, registerServiceWorker } from "./platform/offline";
 import { Get } from "./platform/service_registry";
 import { LaunchPage } from "./ui/pages/launch_page/launch_page";
 
@@ -17,8 +17,8 @@ export class AppRoutes {
   private static _loading: Promise<void> | undefined;
 
   /**
-   * Loads every screen after the launch (once; a failed load is tried again). The launch asks
-   * for it as soon as its first frame is up, and leads to the home menu only once it is in.
+   * Loads every screen after the launch (once; a failed load is tried again). The launch screen
+   * asks for it once its title is in, and leads to the home menu only once it is in.
    */
   static loadScreens(): Promise<void> {
     AppRoutes._loading ??= import("./screens").then(
@@ -89,8 +89,12 @@ export class AppRoutes {
       return;
     }
     AppRoutes._navigate("/home", true);
-    // The offline copy downloads once the menu has faded in, never during the launch.
-    whenIdle(registerServiceWorker, homeFadeIn);
+    // The offline copy and the install data come once the menu has faded in, never during the
+    // launch.
+    whenIdle(() => {
+      linkWebManifest();
+      registerServiceWorker();
+    }, homeFadeIn);
   }
 
   static goToBeatTheRival(): void {

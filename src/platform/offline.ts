@@ -15,3 +15,16 @@ export function registerServiceWorker(): void {
     registered = false; // a later call may try again
   });
 }
+
+/**
+ * Links the install manifest (name, icons, full screen). Nothing reads it while the game runs
+ * in a tab, so callers link it with the service worker: before, it and its icon would take a
+ * share of a slow link from the launch's pictures.
+ */
+export function linkWebManifest(page: Document = document): void {
+  if (page.querySelector('link[rel="manifest"]')) return;
+  const link = page.createElement("link");
+  link.rel = "manifest";
+  link.href = `${import.meta.env.BASE_URL}manifest.webmanifest`;
+  page.head.append(link);
+}

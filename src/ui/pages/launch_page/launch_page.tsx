@@ -2,9 +2,11 @@ import { For, onCleanup, onMount } from "solid-js";
 import { LaunchPageController } from "../../../controllers/page_controllers/launch_page_controller";
 import { assetUrl } from "../../../platform/assets";
 import { tr } from "../../../platform/i18n/translations";
+import { whenIdle } from "../../../platform/idle";
 import { preloadImages } from "../../../platform/preload";
 import { du } from "../../../platform/scaling";
 import { Get } from "../../../platform/service_registry";
+import { AppRoutes } from "../../../routes";
 import { AppImageBackground } from "../../widgets/common/app_image_background";
 import { ScreenFrame } from "../../widgets/layout/screen_frame";
 import { WidgetPictures } from "../../widgets/widget_pictures";
@@ -32,8 +34,6 @@ export function LaunchPage() {
     logoImage,
     ...tileIndexes.map(progressTilePicture),
   ]);
-  // The home menu comes next: its pictures load while the bar fills.
-  void preloadImages(homePictures);
   let titleGroup!: HTMLHeadingElement;
 
   onMount(() => {
@@ -41,7 +41,21 @@ export function LaunchPage() {
       duration: titleFadeDuration,
       easing: "linear",
     });
-    onCleanup(() => fade?.cancel());
+    // The home menu comes next: its code and pictures load while the bar fills, once the title
+    // is in, so that on a slow link they never hold up the launch's own pictures.
+    let cancelHomeWarmUp = () => {};
+    const warmUpHome = () => {
+      cancelHomeWarmUp = whenIdle(() => {
+        void AppRoutes.loadScreens();
+        void preloadImages(homePictures);
+      });
+    };
+    if (fade) fade.finished.then(warmUpHome, () => {});
+    else warmUpHome();
+    onCleanup(() => {
+      fade?.cancel();
+      cancelHomeWarmUp();
+    });
   });
 
   return (

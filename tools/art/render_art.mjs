@@ -5,6 +5,7 @@ import { renderBackgrounds } from "./backgrounds.mjs";
 import { renderCards } from "./cards.mjs";
 import { renderFrames } from "./frames.mjs";
 import { renderLogo } from "./logo.mjs";
+import { recompressPngFile } from "./recompress_png.mjs";
 import { renderScore } from "./score.mjs";
 import { renderSvgIcons } from "./svg_icons.mjs";
 import { renderTitleImage } from "./title_art.mjs";
@@ -23,6 +24,9 @@ const written = [
   ...(await renderAppIcons(publicDir)),
   ...renderSvgIcons(publicDir),
 ];
+
+// The quantiser's files, deflated once more by Zopfli: the same pixels in fewer bytes.
+for (const file of written) if (file.endsWith(".png")) await recompressPngFile(file);
 
 let total = 0;
 for (const file of written) {

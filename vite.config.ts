@@ -22,13 +22,26 @@ export default defineConfig({
         // The whole game, art and music included, so that it plays with no network. Every
         // browser with service workers reads WOFF2, so the WOFF files stay out.
         globPatterns: ["**/*.{js,css,html,png,svg,woff2,mp3,webmanifest}"],
+        // The phone app's plugins; a browser never loads them.
+        globIgnores: ["app/native/**"],
         maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
       },
     }),
   ],
   preview: { host: "127.0.0.1", port, strictPort: true },
   server: { host: "127.0.0.1" },
-  build: { target: "es2022", assetsDir: "app" },
+  build: {
+    target: "es2022",
+    assetsDir: "app",
+    rollupOptions: {
+      output: {
+        chunkFileNames: (chunk) =>
+          chunk.moduleIds.some((id) => id.includes("/node_modules/@capacitor"))
+            ? "app/native/[name]-[hash].js"
+            : "app/[name]-[hash].js",
+      },
+    },
+  },
   test: {
     environment: "happy-dom",
     include: ["src/**/*.test.{ts,tsx}", "tools/**/*.test.ts", "scripts/**/*.test.ts"],

@@ -13,6 +13,22 @@ export interface ProductionServer {
 }
 
 /**
+ * `npm run build`'s bundle. Vite builds libraries and the service worker for the NODE_ENV it
+ * finds, and test runners and Vite's own module runner set it to "test" or "development"; so it
+ * is "production" while the bundle is built, as it is for `vite build`.
+ */
+async function buildAsShipped(outDir: string): Promise<void> {
+  const environment = process.env.NODE_ENV;
+  process.env.NODE_ENV = "production";
+  try {
+    await build({ root, logLevel: "warn", build: { outDir, emptyOutDir: true } });
+  } finally {
+    if (environment === undefined) delete process.env.NODE_ENV;
+    else process.env.NODE_ENV = environment;
+  }
+}
+
+/**
  * Builds the production bundle into a temporary folder and serves it on a free local port. The
  * normal dist/ stays untouched: `npm start` may be serving it right now.
  */
@@ -24,7 +40,7 @@ export async function serveProductionBuild(): Promise<ProductionServer> {
     rmSync(outDir, { recursive: true, force: true });
   };
   try {
-    await build({ root, logLevel: "warn", build: { outDir, emptyOutDir: true } });
+    await buildAsShipped(outDir);
     server = await preview({
       root,
       logLevel: "warn",

@@ -28,9 +28,12 @@ function makeRoutes(log: string[], registry: ServiceRegistry): RouteDefinition[]
         );
         const [taps, setTaps] = createSignal(0);
         return (
-          <button type="button" onClick={() => setTaps(taps() + 1)}>
-            {name}:{taps()}
-          </button>
+          <>
+            <h1 tabIndex={-1}>{name}</h1>
+            <button type="button" onClick={() => setTaps(taps() + 1)}>
+              {name}:{taps()}
+            </button>
+          </>
         );
       },
     };
@@ -148,6 +151,27 @@ describe("Navigator", () => {
     navigator.pop();
     vi.runAllTimers();
     expect(view.getByText("/home:1")).toBe(home);
+  });
+
+  it("draws a pushed screen only after the frame it was built for, and moves the focus to its heading then", () => {
+    const { navigator, view } = setUp();
+    navigator.start("/home");
+    const route = (name: string) => view.container.querySelector(`[data-route="${name}"]`)!;
+    expect(route("/home").className).toBe("route");
+    expect(document.activeElement?.textContent).toBe("/home");
+
+    navigator.push("/records");
+    const records = route("/records");
+    let inThatFrame: { className: string; focused: Element | null } | undefined;
+    requestAnimationFrame(() => {
+      inThatFrame = { className: records.className, focused: document.activeElement };
+    });
+    vi.advanceTimersToNextFrame();
+    expect(inThatFrame?.className).toBe("route route--undrawn");
+    expect(records.contains(inThatFrame?.focused ?? null)).toBe(false);
+    vi.advanceTimersByTime(1);
+    expect(records.className).toBe("route");
+    expect(document.activeElement).toBe(records.querySelector("h1"));
   });
 
   it("creates a fresh controller on every visit", () => {

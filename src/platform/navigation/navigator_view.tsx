@@ -1,4 +1,4 @@
-import { createEffect, For, on, onCleanup, onMount, Show } from "solid-js";
+import { createEffect, createSignal, For, on, onCleanup, onMount, Show } from "solid-js";
 import { CssCurves } from "../animation/curves";
 import { Navigator, type RouteEntry } from "./navigator";
 import { useRouteFocus } from "./route_focus";
@@ -37,8 +37,14 @@ function RouteContainer(props: { entry: RouteEntry; covered: boolean; navigator:
       fill: "forwards",
     });
   const leaving = () => props.entry.phase() === "leaving";
+  // A screen that fades in is built in one frame and first styled, laid out and drawn in the
+  // next, so that no frame carries both; its fade starts from nothing, so the wait does not show.
+  const [drawn, setDrawn] = createSignal(
+    props.entry.phase() !== "entering" || props.entry.dialog !== undefined,
+  );
 
   onMount(() => {
+    if (!drawn()) onCleanup(afterFrameDrawn(() => setDrawn(true)));
     if (props.entry.phase() !== "entering") return;
     const fadeIn = fade(0, 1);
     if (fadeIn) props.entry.holdEntranceFor(fadeIn.finished);
@@ -47,13 +53,14 @@ function RouteContainer(props: { entry: RouteEntry; covered: boolean; navigator:
   useRouteFocus(
     () => container,
     () => props.covered,
+    drawn,
     !props.entry.dialog,
   );
 
   return (
     <div
       ref={container}
-      class="route"
+      class={drawn() ? "route" : "route route--undrawn"}
       data-route={props.entry.name}
       inert={props.covered || leaving()}
     >
@@ -65,4 +72,17 @@ function RouteContainer(props: { entry: RouteEntry; covered: boolean; navigator:
       </Show>
     </div>
   );
+}
+
+/** Runs `step` in a task once the frame to come has been drawn; returns its cancellation. */
+function afterFrameDrawn(step: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  // A timer set from a frame callback fires after that frame's drawing.
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(step);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
 }

@@ -3,7 +3,7 @@ import { createSignal } from "solid-js";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ServiceRegistry } from "../service_registry";
 import { Navigator, type RouteDefinition } from "./navigator";
-import { NavigatorView } from "./navigator_view";
+import { BuiltLater, NavigatorView } from "./navigator_view";
 
 /** Records the order in which controllers and screens come and go. */
 function makeRoutes(log: string[], registry: ServiceRegistry): RouteDefinition[] {
@@ -172,6 +172,49 @@ describe("Navigator", () => {
     vi.advanceTimersByTime(1);
     expect(records.className).toBe("route");
     expect(document.activeElement).toBe(records.querySelector("h1"));
+  });
+
+  it("builds a screen's later parts one frame each before it is drawn, and at once on the first route", () => {
+    const registry = new ServiceRegistry();
+    const big = (name: string): RouteDefinition => ({
+      name,
+      page: () => (
+        <>
+          <h1 tabIndex={-1}>{name}</h1>
+          <BuiltLater>
+            <p>first part</p>
+          </BuiltLater>
+          <BuiltLater>
+            <p>second part</p>
+          </BuiltLater>
+        </>
+      ),
+    });
+    const navigator = new Navigator([big("/home"), big("/game")], registry);
+    const view = render(() => <NavigatorView navigator={navigator} />);
+    const seen = (name: string) => {
+      const route = view.container.querySelector(`[data-route="${name}"]`)!;
+      return [route.className, ...[...route.querySelectorAll("p")].map((p) => p.textContent)];
+    };
+    navigator.start("/home");
+    expect(seen("/home")).toEqual(["route", "first part", "second part"]);
+
+    navigator.push("/game");
+    const frames = [seen("/game")];
+    for (let frame = 0; frame < 3; frame++) {
+      requestAnimationFrame(() => frames.push(seen("/game")));
+      vi.advanceTimersToNextFrame();
+    }
+    vi.advanceTimersByTime(1);
+    frames.push(seen("/game"));
+    expect(frames).toEqual([
+      ["route route--undrawn"],
+      ["route route--undrawn"],
+      ["route route--undrawn", "first part"],
+      ["route route--undrawn", "first part", "second part"],
+      ["route", "first part", "second part"],
+    ]);
+    expect(document.activeElement?.textContent).toBe("/game");
   });
 
   it("creates a fresh controller on every visit", () => {

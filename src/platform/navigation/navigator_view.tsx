@@ -1,4 +1,15 @@
-import { createEffect, createSignal, For, on, onCleanup, onMount, Show } from "solid-js";
+import {
+  createContext,
+  createEffect,
+  createSignal,
+  For,
+  type JSX,
+  on,
+  onCleanup,
+  onMount,
+  Show,
+  useContext,
+} from "solid-js";
 import { CssCurves } from "../animation/curves";
 import { Navigator, type RouteEntry } from "./navigator";
 import { useRouteFocus } from "./route_focus";
@@ -27,6 +38,20 @@ export function NavigatorView(props: { navigator: Navigator }) {
   );
 }
 
+/** Takes a part's build for a frame of its own before the route is drawn; false once too late. */
+const LaterParts = createContext<(build: () => void) => boolean>(() => false);
+
+/**
+ * Builds `children` in a frame of their own, after the rest of the screen and before the screen is
+ * first drawn, for a screen too big to build in one frame. Where the screen is already drawn (the
+ * first route, a dialog, a part that comes later) they are built at once.
+ */
+export function BuiltLater(props: { children: JSX.Element }) {
+  const [built, setBuilt] = createSignal(false);
+  if (!useContext(LaterParts)(() => setBuilt(true))) setBuilt(true);
+  return <Show when={built()}>{props.children}</Show>;
+}
+
 function RouteContainer(props: { entry: RouteEntry; covered: boolean; navigator: Navigator }) {
   let container!: HTMLDivElement;
   // Opacity runs on the compositor; the navigator's own timers decide when a route is gone.
@@ -37,14 +62,28 @@ function RouteContainer(props: { entry: RouteEntry; covered: boolean; navigator:
       fill: "forwards",
     });
   const leaving = () => props.entry.phase() === "leaving";
-  // A screen that fades in is built in one frame and first styled, laid out and drawn in the
-  // next, so that no frame carries both; its fade starts from nothing, so the wait does not show.
+  // A screen that fades in is built in one frame and first styled, laid out and drawn in a later
+  // one, so that no frame carries both; the parts it builds later (BuiltLater) come one frame
+  // each in between. Its fade starts from nothing, so the wait does not show.
   const [drawn, setDrawn] = createSignal(
     props.entry.phase() !== "entering" || props.entry.dialog !== undefined,
   );
+  const steps: (() => void)[] = [];
+  let stepsOpen = !drawn();
+  const buildLater = (step: () => void) => stepsOpen && steps.push(step) > 0;
 
   onMount(() => {
-    if (!drawn()) onCleanup(afterFrameDrawn(() => setDrawn(true)));
+    if (stepsOpen) {
+      stepsOpen = false;
+      steps.push(() => setDrawn(true));
+      let cancel = () => {};
+      const next = () => {
+        steps.shift()?.();
+        if (steps.length > 0) cancel = afterFrameDrawn(next);
+      };
+      cancel = afterFrameDrawn(next);
+      onCleanup(() => cancel());
+    }
     if (props.entry.phase() !== "entering") return;
     const fadeIn = fade(0, 1);
     if (fadeIn) props.entry.holdEntranceFor(fadeIn.finished);
@@ -64,12 +103,17 @@ function RouteContainer(props: { entry: RouteEntry; covered: boolean; navigator:
       data-route={props.entry.name}
       inert={props.covered || leaving()}
     >
-      <Show when={props.entry.dialog} fallback={props.entry.render()}>
-        {/* biome-ignore lint/a11y/noStaticElementInteractions: the barrier is a backdrop, not a control; the system back closes a dismissible dialog */}
-        {/* biome-ignore lint/a11y/useKeyWithClickEvents: as above */}
-        <div class="dialog-barrier" onClick={() => props.navigator.handleBarrierTap(props.entry)} />
-        <div class="dialog-content">{props.entry.render()}</div>
-      </Show>
+      <LaterParts.Provider value={buildLater}>
+        <Show when={props.entry.dialog} fallback={props.entry.render()}>
+          {/* biome-ignore lint/a11y/noStaticElementInteractions: the barrier is a backdrop, not a control; the system back closes a dismissible dialog */}
+          {/* biome-ignore lint/a11y/useKeyWithClickEvents: as above */}
+          <div
+            class="dialog-barrier"
+            onClick={() => props.navigator.handleBarrierTap(props.entry)}
+          />
+          <div class="dialog-content">{props.entry.render()}</div>
+        </Show>
+      </LaterParts.Provider>
     </div>
   );
 }

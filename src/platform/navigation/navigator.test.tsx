@@ -153,7 +153,7 @@ describe("Navigator", () => {
     expect(view.getByText("/home:1")).toBe(home);
   });
 
-  it("draws a pushed screen only after the frame it was built for, and moves the focus to its heading then", () => {
+  it("lays a pushed screen out a frame after its build and paints it and focuses its heading a frame later", () => {
     const { navigator, view } = setUp();
     navigator.start("/home");
     const route = (name: string) => view.container.querySelector(`[data-route="${name}"]`)!;
@@ -162,16 +162,21 @@ describe("Navigator", () => {
 
     navigator.push("/records");
     const records = route("/records");
-    let inThatFrame: { className: string; focused: Element | null } | undefined;
-    requestAnimationFrame(() => {
-      inThatFrame = { className: records.className, focused: document.activeElement };
-    });
-    vi.advanceTimersToNextFrame();
-    expect(inThatFrame?.className).toBe("route route--undrawn");
-    expect(records.contains(inThatFrame?.focused ?? null)).toBe(false);
+    const heading = records.querySelector("h1");
+    const seen = () => [records.className, document.activeElement === heading];
+    const frames = [seen()];
+    for (let frame = 0; frame < 2; frame++) {
+      requestAnimationFrame(() => frames.push(seen()));
+      vi.advanceTimersToNextFrame();
+    }
     vi.advanceTimersByTime(1);
-    expect(records.className).toBe("route");
-    expect(document.activeElement).toBe(records.querySelector("h1"));
+    frames.push(seen());
+    expect(frames).toEqual([
+      ["route route--unstyled", false],
+      ["route route--unstyled", false], // the frame it was built for
+      ["route route--unpainted", false],
+      ["route", true],
+    ]);
   });
 
   it("builds a screen's later parts one frame each before it is drawn, and at once on the first route", () => {
@@ -186,6 +191,9 @@ describe("Navigator", () => {
           </BuiltLater>
           <BuiltLater>
             <p>second part</p>
+            <BuiltLater>
+              <p>its own part</p>
+            </BuiltLater>
           </BuiltLater>
         </>
       ),
@@ -197,22 +205,25 @@ describe("Navigator", () => {
       return [route.className, ...[...route.querySelectorAll("p")].map((p) => p.textContent)];
     };
     navigator.start("/home");
-    expect(seen("/home")).toEqual(["route", "first part", "second part"]);
+    expect(seen("/home")).toEqual(["route", "first part", "second part", "its own part"]);
 
     navigator.push("/game");
     const frames = [seen("/game")];
-    for (let frame = 0; frame < 3; frame++) {
+    for (let frame = 0; frame < 5; frame++) {
       requestAnimationFrame(() => frames.push(seen("/game")));
       vi.advanceTimersToNextFrame();
     }
     vi.advanceTimersByTime(1);
     frames.push(seen("/game"));
+    const all = ["first part", "second part", "its own part"];
     expect(frames).toEqual([
-      ["route route--undrawn"],
-      ["route route--undrawn"],
-      ["route route--undrawn", "first part"],
-      ["route route--undrawn", "first part", "second part"],
-      ["route", "first part", "second part"],
+      ["route route--unstyled"],
+      ["route route--unstyled"],
+      ["route route--unstyled", "first part"],
+      ["route route--unstyled", "first part", "second part"],
+      ["route route--unstyled", ...all],
+      ["route route--unpainted", ...all],
+      ["route", ...all],
     ]);
     expect(document.activeElement?.textContent).toBe("/game");
   });

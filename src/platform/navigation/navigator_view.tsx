@@ -38,6 +38,12 @@ export function NavigatorView(props: { navigator: Navigator }) {
   );
 }
 
+const stageClass = {
+  built: "route route--unstyled",
+  laidOut: "route route--unpainted",
+  drawn: "route",
+} as const;
+
 /** Takes a part's build for a frame of its own before the route is drawn; false once too late. */
 const LaterParts = createContext<(build: () => void) => boolean>(() => false);
 
@@ -62,24 +68,33 @@ function RouteContainer(props: { entry: RouteEntry; covered: boolean; navigator:
       fill: "forwards",
     });
   const leaving = () => props.entry.phase() === "leaving";
-  // A screen that fades in is built in one frame and first styled, laid out and drawn in a later
-  // one, so that no frame carries both; the parts it builds later (BuiltLater) come one frame
-  // each in between. Its fade starts from nothing, so the wait does not show.
-  const [drawn, setDrawn] = createSignal(
-    props.entry.phase() !== "entering" || props.entry.dialog !== undefined,
+  // A screen that fades in is built in one frame, styled and laid out in a later one and painted
+  // and given the focus in the one after, so that no frame carries two of these; the parts it
+  // builds later (BuiltLater) come one frame each before it is styled. Its fade starts from
+  // nothing, so the wait does not show.
+  const [stage, setStage] = createSignal<"built" | "laidOut" | "drawn">(
+    props.entry.phase() !== "entering" || props.entry.dialog !== undefined ? "drawn" : "built",
   );
+  const drawn = () => stage() === "drawn";
   const steps: (() => void)[] = [];
   let stepsOpen = !drawn();
   const buildLater = (step: () => void) => stepsOpen && steps.push(step) > 0;
 
   onMount(() => {
     if (stepsOpen) {
-      stepsOpen = false;
-      steps.push(() => setDrawn(true));
       let cancel = () => {};
       const next = () => {
-        steps.shift()?.();
-        if (steps.length > 0) cancel = afterFrameDrawn(next);
+        const part = steps.shift();
+        if (part) {
+          part(); // may hold parts of its own, which come after the others
+        } else if (stage() === "built") {
+          stepsOpen = false;
+          setStage("laidOut");
+        } else {
+          setStage("drawn");
+          return;
+        }
+        cancel = afterFrameDrawn(next);
       };
       cancel = afterFrameDrawn(next);
       onCleanup(() => cancel());
@@ -99,7 +114,7 @@ function RouteContainer(props: { entry: RouteEntry; covered: boolean; navigator:
   return (
     <div
       ref={container}
-      class={drawn() ? "route" : "route route--undrawn"}
+      class={stageClass[stage()]}
       data-route={props.entry.name}
       inert={props.covered || leaving()}
     >

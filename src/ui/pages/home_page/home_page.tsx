@@ -1,6 +1,7 @@
 import { For, onCleanup, onMount } from "solid-js";
 import { tr } from "../../../platform/i18n/translations";
 import { whenIdle } from "../../../platform/idle";
+import { BuiltLater } from "../../../platform/navigation/navigator_view";
 import { preloadImages } from "../../../platform/preload";
 import { du } from "../../../platform/scaling";
 import { AppRoutes } from "../../../routes";
@@ -44,9 +45,12 @@ export function HomePage() {
         <PurpleTitleFrame title={tr("appTitle")} />
       </div>
       <div style={{ padding: `0 ${du(32)}`, display: "flex", "flex-direction": "column" }}>
-        <For each={menu}>
-          {(entry) => <PurpleButtonFrame text={tr(entry.key)} action={entry.action} />}
-        </For>
+        {/* In a frame of their own: the menu is built in the launch's last frame. */}
+        <BuiltLater>
+          <For each={menu}>
+            {(entry) => <PurpleButtonFrame text={tr(entry.key)} action={entry.action} />}
+          </For>
+        </BuiltLater>
       </div>
     </ScreenFrame>
   );

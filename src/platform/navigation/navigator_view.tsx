@@ -1,15 +1,4 @@
-import {
-  createContext,
-  createEffect,
-  createSignal,
-  For,
-  type JSX,
-  on,
-  onCleanup,
-  onMount,
-  Show,
-  useContext,
-} from "solid-js";
+import { createEffect, createSignal, For, type JSX, on, onCleanup, onMount, Show } from "solid-js";
 import { CssCurves } from "../animation/curves";
 import { Navigator, type RouteEntry } from "./navigator";
 import { useRouteFocus } from "./route_focus";
@@ -44,8 +33,21 @@ const stageClass = {
   drawn: "route",
 } as const;
 
-/** Takes a part's build for a frame of its own before the route is drawn; false once too late. */
-const LaterParts = createContext<(build: () => void) => boolean>(() => false);
+/**
+ * Takes a part's build for a frame of its own before the route being built is drawn; false where
+ * none is being built or once too late. Screens build synchronously, so this is set around it.
+ */
+let buildLaterInRoute: (build: () => void) => boolean = () => false;
+
+function buildingFor<T>(buildLater: typeof buildLaterInRoute, build: () => T): T {
+  const outer = buildLaterInRoute;
+  buildLaterInRoute = buildLater;
+  try {
+    return build();
+  } finally {
+    buildLaterInRoute = outer;
+  }
+}
 
 /**
  * Builds `children` in a frame of their own, after the rest of the screen and before the screen is
@@ -54,7 +56,7 @@ const LaterParts = createContext<(build: () => void) => boolean>(() => false);
  */
 export function BuiltLater(props: { children: JSX.Element }) {
   const [built, setBuilt] = createSignal(false);
-  if (!useContext(LaterParts)(() => setBuilt(true))) setBuilt(true);
+  if (!buildLaterInRoute(() => setBuilt(true))) setBuilt(true);
   return <Show when={built()}>{props.children}</Show>;
 }
 
@@ -86,7 +88,7 @@ function RouteContainer(props: { entry: RouteEntry; covered: boolean; navigator:
       const next = () => {
         const part = steps.shift();
         if (part) {
-          part(); // may hold parts of its own, which come after the others
+          buildingFor(buildLater, part); // may hold parts of its own, which come after the others
         } else if (stage() === "built") {
           stepsOpen = false;
           setStage("laidOut");
@@ -111,6 +113,15 @@ function RouteContainer(props: { entry: RouteEntry; covered: boolean; navigator:
     !props.entry.dialog,
   );
 
+  const content = buildingFor(buildLater, () => (
+    <Show when={props.entry.dialog} fallback={props.entry.render()}>
+      {/* biome-ignore lint/a11y/noStaticElementInteractions: the barrier is a backdrop, not a control; the system back closes a dismissible dialog */}
+      {/* biome-ignore lint/a11y/useKeyWithClickEvents: as above */}
+      <div class="dialog-barrier" onClick={() => props.navigator.handleBarrierTap(props.entry)} />
+      <div class="dialog-content">{props.entry.render()}</div>
+    </Show>
+  ));
+
   return (
     <div
       ref={container}
@@ -118,17 +129,7 @@ function RouteContainer(props: { entry: RouteEntry; covered: boolean; navigator:
       data-route={props.entry.name}
       inert={props.covered || leaving()}
     >
-      <LaterParts.Provider value={buildLater}>
-        <Show when={props.entry.dialog} fallback={props.entry.render()}>
-          {/* biome-ignore lint/a11y/noStaticElementInteractions: the barrier is a backdrop, not a control; the system back closes a dismissible dialog */}
-          {/* biome-ignore lint/a11y/useKeyWithClickEvents: as above */}
-          <div
-            class="dialog-barrier"
-            onClick={() => props.navigator.handleBarrierTap(props.entry)}
-          />
-          <div class="dialog-content">{props.entry.render()}</div>
-        </Show>
-      </LaterParts.Provider>
+      {content}
     </div>
   );
 }

@@ -179,6 +179,42 @@ describe("Navigator", () => {
     ]);
   });
 
+  it("starts a pushed screen's fade-in only once it is drawn, and keeps it entering until the fade ends", async () => {
+    let endFade = () => {};
+    const animate = vi.fn((_keyframes: unknown, _options: unknown) => ({
+      finished: new Promise<void>((resolve) => {
+        endFade = resolve;
+      }),
+    }));
+    const prototype = HTMLElement.prototype as { animate?: unknown };
+    const original = Object.getOwnPropertyDescriptor(prototype, "animate");
+    prototype.animate = animate;
+    try {
+      const { navigator, view } = setUp();
+      navigator.start("/home");
+      navigator.push("/records");
+      const records = view.container.querySelector('[data-route="/records"]')!;
+      vi.advanceTimersToNextFrame();
+      vi.advanceTimersByTime(1);
+      expect(records.className).toBe("route route--unpainted");
+      expect(animate).not.toHaveBeenCalled();
+      vi.advanceTimersToNextFrame();
+      vi.advanceTimersByTime(1);
+      expect(records.className).toBe("route");
+      expect(animate).toHaveBeenCalledOnce();
+      expect(animate.mock.calls[0]?.[0]).toEqual([{ opacity: 0 }, { opacity: 1 }]);
+
+      await vi.advanceTimersByTimeAsync(Navigator.transitionDuration);
+      expect(navigator.entries.at(-1)?.phase()).toBe("entering"); // the fade still runs
+      endFade();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(navigator.entries.at(-1)?.phase()).toBe("shown");
+    } finally {
+      if (original) Object.defineProperty(prototype, "animate", original);
+      else delete prototype.animate;
+    }
+  });
+
   it("builds a screen's later parts one frame each before it is drawn, and at once on the first route", () => {
     const registry = new ServiceRegistry();
     const big = (name: string): RouteDefinition => ({

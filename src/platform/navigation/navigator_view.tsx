@@ -72,8 +72,7 @@ function RouteContainer(props: { entry: RouteEntry; covered: boolean; navigator:
   const leaving = () => props.entry.phase() === "leaving";
   // A screen that fades in is built in one frame, styled and laid out in a later one and painted
   // and given the focus in the one after, so that no frame carries two of these; the parts it
-  // builds later (BuiltLater) come one frame each before it is styled. Its fade starts from
-  // nothing, so the wait does not show.
+  // builds later (BuiltLater) come one frame each before it is styled.
   const [stage, setStage] = createSignal<"built" | "laidOut" | "drawn">(
     props.entry.phase() !== "entering" || props.entry.dialog !== undefined ? "drawn" : "built",
   );
@@ -82,8 +81,21 @@ function RouteContainer(props: { entry: RouteEntry; covered: boolean; navigator:
   let stepsOpen = !drawn();
   const buildLater = (step: () => void) => stepsOpen && steps.push(step) > 0;
 
+  // The fade-in starts once the route is drawn, so that it is seen from transparent; the entrance
+  // is held from now on, as the navigator's timer may come first.
+  let fadeIn = () => {};
   onMount(() => {
-    if (stepsOpen) {
+    if (props.entry.phase() === "entering") {
+      props.entry.holdEntranceFor(
+        new Promise<unknown>((settled) => {
+          fadeIn = () => settled(leaving() ? undefined : fade(0, 1)?.finished);
+          onCleanup(() => settled(undefined));
+        }),
+      );
+    }
+    if (!stepsOpen) {
+      fadeIn();
+    } else {
       let cancel = () => {};
       const next = () => {
         const part = steps.shift();
@@ -94,6 +106,7 @@ function RouteContainer(props: { entry: RouteEntry; covered: boolean; navigator:
           setStage("laidOut");
         } else {
           setStage("drawn");
+          fadeIn();
           return;
         }
         cancel = afterFrameDrawn(next);
@@ -101,9 +114,6 @@ function RouteContainer(props: { entry: RouteEntry; covered: boolean; navigator:
       cancel = afterFrameDrawn(next);
       onCleanup(() => cancel());
     }
-    if (props.entry.phase() !== "entering") return;
-    const fadeIn = fade(0, 1);
-    if (fadeIn) props.entry.holdEntranceFor(fadeIn.finished);
   });
   createEffect(on(leaving, (isLeaving) => isLeaving && fade(1, 0), { defer: true }));
   useRouteFocus(

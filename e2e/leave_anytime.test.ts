@@ -21,6 +21,7 @@ import {
 const launch = 5_000; // ms of the launch progress
 const fade = 300; // ms of a route or dialog fade
 const press = 100; // ms for the press effect's 80 ms shrink and the action after it
+const drawing = 100; // ms: a screen is first drawn a few frames after its build began
 const look = 5_000; // ms both Beat the Rival hands stay shown
 const showing = 2_000; // ms the Remember Cards turn lies face up
 const flip = 800; // ms of the cards' turn
@@ -133,6 +134,7 @@ describe("leaving a screen at any timed step", () => {
       const { page } = await openOnPausedClock(lowBest);
       await tap(page, label);
       expect((await diagnostics(page)).routes).toEqual(["/home", route]);
+      await page.clock.runFor(drawing); // its Back can be tapped once it is drawn; the fade goes on
       await leaveAndExpectNothingLater(page);
     },
   );

@@ -1,4 +1,3 @@
-import { createRoot } from "solid-js";
 import { LaunchPageController } from "./controllers/page_controllers/launch_page_controller";
 import { whenIdle } from "./platform/idle";
 import { Navigator, type RouteDefinition } from "./platform/navigation/navigator";
@@ -24,7 +23,6 @@ export class AppRoutes {
     AppRoutes._loading ??= import("./screens").then(
       (module) => {
         AppRoutes._screens = module.screenRoutes;
-        whenIdle(() => AppRoutes._warmUp("/home"));
       },
       () =>
         new Promise<void>((resolve) => {
@@ -33,17 +31,6 @@ export class AppRoutes {
         }),
     );
     return AppRoutes._loading;
-  }
-
-  /**
-   * Builds a controller-less screen once off the page and drops it, so that its real build (the
-   * home menu's comes in the launch's last frame) finds its code compiled and its markup parsed.
-   */
-  private static _warmUp(name: string): void {
-    createRoot((dispose) => {
-      AppRoutes._screen(name).page();
-      dispose();
-    });
   }
 
   private static _screen(name: string): RouteDefinition {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { preloadImages } from "./preload";
+import { preloadImages, preloadImagesWhenIdle } from "./preload";
 
 /** Stands in for the browser's image loading: `settle(src, ok)` finishes one picture. */
 class FakeImage {
@@ -56,5 +56,33 @@ describe("preloadImages", () => {
     await expect(loading).resolves.toBeUndefined();
     void preloadImages(["assets/missing.png"]);
     expect(FakeImage.made).toHaveLength(2);
+  });
+});
+
+describe("preloadImagesWhenIdle", () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it("asks for one batch per idle moment until stopped", async () => {
+    const idle: (() => void)[] = [];
+    vi.stubGlobal("requestIdleCallback", (callback: () => void) => idle.push(callback));
+    vi.stubGlobal("cancelIdleCallback", (id: number) => {
+      idle[id - 1] = () => {};
+    });
+    const paths = ["p/1.png", "p/2.png", "p/3.png", "p/4.png", "p/5.png", "p/6.png", "p/7.png"];
+    const asked = () => FakeImage.made.map((image) => image.src.split("/").pop());
+    const stop = preloadImagesWhenIdle(paths, 2, 100);
+    vi.advanceTimersByTime(100);
+    expect(asked()).toEqual([]);
+    idle.shift()!();
+    expect(asked()).toEqual(["1.png", "2.png"]);
+    vi.advanceTimersByTime(0);
+    idle.shift()!();
+    expect(asked()).toEqual(["1.png", "2.png", "3.png", "4.png"]);
+
+    stop();
+    vi.advanceTimersByTime(0);
+    for (const callback of idle) callback();
+    expect(asked()).toHaveLength(4);
   });
 });

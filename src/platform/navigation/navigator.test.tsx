@@ -3,7 +3,7 @@ import { createSignal } from "solid-js";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ServiceRegistry } from "../service_registry";
 import { Navigator, type RouteDefinition } from "./navigator";
-import { NavigatorView } from "./navigator_view";
+import { BuiltLater, NavigatorView } from "./navigator_view";
 
 /** Records the order in which controllers and screens come and go. */
 function makeRoutes(log: string[], registry: ServiceRegistry): RouteDefinition[] {
@@ -28,9 +28,12 @@ function makeRoutes(log: string[], registry: ServiceRegistry): RouteDefinition[]
         );
         const [taps, setTaps] = createSignal(0);
         return (
-          <button type="button" onClick={() => setTaps(taps() + 1)}>
-            {name}:{taps()}
-          </button>
+          <>
+            <h1 tabIndex={-1}>{name}</h1>
+            <button type="button" onClick={() => setTaps(taps() + 1)}>
+              {name}:{taps()}
+            </button>
+          </>
         );
       },
     };
@@ -148,6 +151,117 @@ describe("Navigator", () => {
     navigator.pop();
     vi.runAllTimers();
     expect(view.getByText("/home:1")).toBe(home);
+  });
+
+  it("lays a pushed screen out a frame after its build and paints it and focuses its heading a frame later", () => {
+    const { navigator, view } = setUp();
+    navigator.start("/home");
+    const route = (name: string) => view.container.querySelector(`[data-route="${name}"]`)!;
+    expect(route("/home").className).toBe("route");
+    expect(document.activeElement?.textContent).toBe("/home");
+
+    navigator.push("/records");
+    const records = route("/records");
+    const heading = records.querySelector("h1");
+    const seen = () => [records.className, document.activeElement === heading];
+    const frames = [seen()];
+    for (let frame = 0; frame < 2; frame++) {
+      requestAnimationFrame(() => frames.push(seen()));
+      vi.advanceTimersToNextFrame();
+    }
+    vi.advanceTimersByTime(1);
+    frames.push(seen());
+    expect(frames).toEqual([
+      ["route route--unstyled", false],
+      ["route route--unstyled", false], // the frame it was built for
+      ["route route--unpainted", false],
+      ["route", true],
+    ]);
+  });
+
+  it("starts a pushed screen's fade-in only once it is drawn, and keeps it entering until the fade ends", async () => {
+    let endFade = () => {};
+    const animate = vi.fn((_keyframes: unknown, _options: unknown) => ({
+      finished: new Promise<void>((resolve) => {
+        endFade = resolve;
+      }),
+    }));
+    const prototype = HTMLElement.prototype as { animate?: unknown };
+    const original = Object.getOwnPropertyDescriptor(prototype, "animate");
+    prototype.animate = animate;
+    try {
+      const { navigator, view } = setUp();
+      navigator.start("/home");
+      navigator.push("/records");
+      const records = view.container.querySelector('[data-route="/records"]')!;
+      vi.advanceTimersToNextFrame();
+      vi.advanceTimersByTime(1);
+      expect(records.className).toBe("route route--unpainted");
+      expect(animate).not.toHaveBeenCalled();
+      vi.advanceTimersToNextFrame();
+      vi.advanceTimersByTime(1);
+      expect(records.className).toBe("route");
+      expect(animate).toHaveBeenCalledOnce();
+      expect(animate.mock.calls[0]?.[0]).toEqual([{ opacity: 0 }, { opacity: 1 }]);
+
+      await vi.advanceTimersByTimeAsync(Navigator.transitionDuration);
+      expect(navigator.entries.at(-1)?.phase()).toBe("entering"); // the fade still runs
+      endFade();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(navigator.entries.at(-1)?.phase()).toBe("shown");
+    } finally {
+      if (original) Object.defineProperty(prototype, "animate", original);
+      else delete prototype.animate;
+    }
+  });
+
+  it("builds a screen's later parts one frame each before it is drawn, and at once on the first route", () => {
+    const registry = new ServiceRegistry();
+    const big = (name: string): RouteDefinition => ({
+      name,
+      page: () => (
+        <>
+          <h1 tabIndex={-1}>{name}</h1>
+          <BuiltLater>
+            <p>first part</p>
+          </BuiltLater>
+          <BuiltLater>
+            <p>second part</p>
+            <BuiltLater>
+              <p>its own part</p>
+            </BuiltLater>
+          </BuiltLater>
+        </>
+      ),
+    });
+    const navigator = new Navigator([big("/home"), big("/game")], registry);
+    const view = render(() => <NavigatorView navigator={navigator} />);
+    const seen = (name: string) => {
+      const route = view.container.querySelector(`[data-route="${name}"]`)!;
+      return [route.className, ...[...route.querySelectorAll("p")].map((p) => p.textContent)];
+    };
+    navigator.start("/home");
+    expect(seen("/home")).toEqual(["route", "first part", "second part", "its own part"]);
+
+    navigator.push("/game");
+    const frames = [seen("/game")];
+    for (let frame = 0; frame < 5; frame++) {
+      requestAnimationFrame(() => frames.push(seen("/game")));
+      vi.advanceTimersToNextFrame();
+    }
+    vi.advanceTimersByTime(1);
+    frames.push(seen("/game"));
+    const all = ["first part", "second part", "its own part"];
+    expect(frames).toEqual([
+      ["route route--unstyled"],
+      ["route route--unstyled"],
+      ["route route--unstyled", "first part"],
+      ["route route--unstyled", "first part", "second part"],
+      ["route route--unstyled", ...all],
+      ["route route--unpainted", ...all],
+      ["route", ...all],
+    ]);
+    expect(document.activeElement?.textContent).toBe("/game");
   });
 
   it("creates a fresh controller on every visit", () => {

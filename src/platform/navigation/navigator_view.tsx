@@ -1,4 +1,4 @@
-import { createEffect, For, on, onCleanup, onMount, Show } from "solid-js";
+import { createEffect, createSignal, For, type JSX, on, onCleanup, onMount, Show } from "solid-js";
 import { CssCurves } from "../animation/curves";
 import { Navigator, type RouteEntry } from "./navigator";
 import { useRouteFocus } from "./route_focus";
@@ -27,6 +27,39 @@ export function NavigatorView(props: { navigator: Navigator }) {
   );
 }
 
+const stageClass = {
+  built: "route route--unstyled",
+  laidOut: "route route--unpainted",
+  drawn: "route",
+} as const;
+
+/**
+ * Takes a part's build for a frame of its own before the route being built is drawn; false where
+ * none is being built or once too late. Screens build synchronously, so this is set around it.
+ */
+let buildLaterInRoute: (build: () => void) => boolean = () => false;
+
+function buildingFor<T>(buildLater: typeof buildLaterInRoute, build: () => T): T {
+  const outer = buildLaterInRoute;
+  buildLaterInRoute = buildLater;
+  try {
+    return build();
+  } finally {
+    buildLaterInRoute = outer;
+  }
+}
+
+/**
+ * Builds `children` in a frame of their own, after the rest of the screen and before the screen is
+ * first drawn, for a screen too big to build in one frame. Where the screen is already drawn (the
+ * first route, a dialog, a part that comes later) they are built at once.
+ */
+export function BuiltLater(props: { children: JSX.Element }) {
+  const [built, setBuilt] = createSignal(false);
+  if (!buildLaterInRoute(() => setBuilt(true))) setBuilt(true);
+  return <Show when={built()}>{props.children}</Show>;
+}
+
 function RouteContainer(props: { entry: RouteEntry; covered: boolean; navigator: Navigator }) {
   let container!: HTMLDivElement;
   // Opacity runs on the compositor; the navigator's own timers decide when a route is gone.
@@ -37,32 +70,89 @@ function RouteContainer(props: { entry: RouteEntry; covered: boolean; navigator:
       fill: "forwards",
     });
   const leaving = () => props.entry.phase() === "leaving";
+  // A screen that fades in is built in one frame, styled and laid out in a later one and painted
+  // and given the focus in the one after, so that no frame carries two of these; the parts it
+  // builds later (BuiltLater) come one frame each before it is styled.
+  const [stage, setStage] = createSignal<"built" | "laidOut" | "drawn">(
+    props.entry.phase() !== "entering" || props.entry.dialog !== undefined ? "drawn" : "built",
+  );
+  const drawn = () => stage() === "drawn";
+  const steps: (() => void)[] = [];
+  let stepsOpen = !drawn();
+  const buildLater = (step: () => void) => stepsOpen && steps.push(step) > 0;
 
+  // The fade-in starts once the route is drawn, so that it is seen from transparent; the entrance
+  // is held from now on, as the navigator's timer may come first.
+  let fadeIn = () => {};
   onMount(() => {
-    if (props.entry.phase() !== "entering") return;
-    const fadeIn = fade(0, 1);
-    if (fadeIn) props.entry.holdEntranceFor(fadeIn.finished);
+    if (props.entry.phase() === "entering") {
+      props.entry.holdEntranceFor(
+        new Promise<unknown>((settled) => {
+          fadeIn = () => settled(leaving() ? undefined : fade(0, 1)?.finished);
+          onCleanup(() => settled(undefined));
+        }),
+      );
+    }
+    if (!stepsOpen) {
+      fadeIn();
+    } else {
+      let cancel = () => {};
+      const next = () => {
+        const part = steps.shift();
+        if (part) {
+          buildingFor(buildLater, part); // may hold parts of its own, which come after the others
+        } else if (stage() === "built") {
+          stepsOpen = false;
+          setStage("laidOut");
+        } else {
+          setStage("drawn");
+          fadeIn();
+          return;
+        }
+        cancel = afterFrameDrawn(next);
+      };
+      cancel = afterFrameDrawn(next);
+      onCleanup(() => cancel());
+    }
   });
   createEffect(on(leaving, (isLeaving) => isLeaving && fade(1, 0), { defer: true }));
   useRouteFocus(
     () => container,
     () => props.covered,
+    drawn,
     !props.entry.dialog,
   );
+
+  const content = buildingFor(buildLater, () => (
+    <Show when={props.entry.dialog} fallback={props.entry.render()}>
+      {/* biome-ignore lint/a11y/noStaticElementInteractions: the barrier is a backdrop, not a control; the system back closes a dismissible dialog */}
+      {/* biome-ignore lint/a11y/useKeyWithClickEvents: as above */}
+      <div class="dialog-barrier" onClick={() => props.navigator.handleBarrierTap(props.entry)} />
+      <div class="dialog-content">{props.entry.render()}</div>
+    </Show>
+  ));
 
   return (
     <div
       ref={container}
-      class="route"
+      class={stageClass[stage()]}
       data-route={props.entry.name}
       inert={props.covered || leaving()}
     >
-      <Show when={props.entry.dialog} fallback={props.entry.render()}>
-        {/* biome-ignore lint/a11y/noStaticElementInteractions: the barrier is a backdrop, not a control; the system back closes a dismissible dialog */}
-        {/* biome-ignore lint/a11y/useKeyWithClickEvents: as above */}
-        <div class="dialog-barrier" onClick={() => props.navigator.handleBarrierTap(props.entry)} />
-        <div class="dialog-content">{props.entry.render()}</div>
-      </Show>
+      {content}
     </div>
   );
+}
+
+/** Runs `step` in a task once the frame to come has been drawn; returns its cancellation. */
+function afterFrameDrawn(step: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  // A timer set from a frame callback fires after that frame's drawing.
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(step);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
 }

@@ -5,13 +5,14 @@ const screenHeadingSelector = "h1";
 
 /**
  * Keeps the keyboard focus on the route a player sees. A screen takes it on its heading when it
- * is entered, so that a screen reader says where the player is (a dialog moves it into its own
+ * is first drawn, so that a screen reader says where the player is (a dialog moves it into its own
  * panel); a route uncovered again gets it back where it last was, or on its heading when that
  * element is gone.
  */
 export function useRouteFocus(
   container: () => HTMLElement,
   covered: Accessor<boolean>,
+  drawn: Accessor<boolean>,
   isScreen: boolean,
 ): void {
   let lastFocused: HTMLElement | undefined;
@@ -24,8 +25,9 @@ export function useRouteFocus(
     };
     container().addEventListener("focusin", remember);
     onCleanup(() => container().removeEventListener("focusin", remember));
-    if (isScreen) focusHeading();
   });
+  // Moving the focus lays the screen out: it waits until the screen is drawn at all.
+  createEffect(on(drawn, (isDrawn) => isScreen && isDrawn && !covered() && focusHeading()));
 
   createEffect(
     on(

@@ -1,5 +1,6 @@
 import { BeatTheRivalPageController } from "../../../controllers/page_controllers/beat_the_rival_page_controller";
 import { tr } from "../../../platform/i18n/translations";
+import { BuiltLater } from "../../../platform/navigation/navigator_view";
 import { preloadImages } from "../../../platform/preload";
 import { Get } from "../../../platform/service_registry";
 import { GameImageBackground } from "../../widgets/common/game_image_background";
@@ -33,11 +34,16 @@ export function BeatTheRivalPage() {
           />
         </div>
         <VerticalGap units={20} />
-        <_RivalSection />
+        {/* The table is built in two more frames, before the screen is first drawn. */}
+        <BuiltLater>
+          <_RivalSection />
+          <div style={flexibleSpace} />
+          <_CardsSection />
+        </BuiltLater>
         <div style={flexibleSpace} />
-        <_CardsSection />
-        <div style={flexibleSpace} />
-        <_PlayerSection />
+        <BuiltLater>
+          <_PlayerSection />
+        </BuiltLater>
       </div>
     </ScreenFrame>
   );

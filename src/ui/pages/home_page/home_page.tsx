@@ -1,7 +1,7 @@
 import { For, onCleanup, onMount } from "solid-js";
 import { tr } from "../../../platform/i18n/translations";
-import { whenIdle } from "../../../platform/idle";
-import { preloadImages } from "../../../platform/preload";
+import { BuiltLater } from "../../../platform/navigation/navigator_view";
+import { preloadImages, preloadImagesWhenIdle } from "../../../platform/preload";
 import { du } from "../../../platform/scaling";
 import { AppRoutes } from "../../../routes";
 import { PurpleButtonFrame } from "../../widgets/buttons/purple_button_frame";
@@ -14,6 +14,7 @@ import { cardPictures } from "../card_pictures";
 import { homeBackgroundImage, homePictures } from "./home_pictures";
 
 const gamePictureDelay = 600; // ms: after the menu's fade-in
+const gamePictureBatch = 8; // pictures at a time: all 55 in one go held a phone frame 100 ms
 
 const menu = [
   { key: "beatRival", action: () => AppRoutes.goToBeatTheRival() },
@@ -27,11 +28,8 @@ export function HomePage() {
   void preloadImages(homePictures);
   // The games' pictures decode while the menu sits idle, not in the frame a game opens in.
   onMount(() => {
-    const cancel = whenIdle(
-      () => void preloadImages([...cardPictures, scoreImage, WidgetPictures.gameBackground]),
-      gamePictureDelay,
-    );
-    onCleanup(cancel);
+    const games = [...cardPictures, scoreImage, WidgetPictures.gameBackground];
+    onCleanup(preloadImagesWhenIdle(games, gamePictureBatch, gamePictureDelay));
   });
   return (
     // The menu may run down to the bottom edge; only the top and the sides keep clear.
@@ -44,9 +42,12 @@ export function HomePage() {
         <PurpleTitleFrame title={tr("appTitle")} />
       </div>
       <div style={{ padding: `0 ${du(32)}`, display: "flex", "flex-direction": "column" }}>
-        <For each={menu}>
-          {(entry) => <PurpleButtonFrame text={tr(entry.key)} action={entry.action} />}
-        </For>
+        {/* In a frame of their own: the menu is built in the launch's last frame. */}
+        <BuiltLater>
+          <For each={menu}>
+            {(entry) => <PurpleButtonFrame text={tr(entry.key)} action={entry.action} />}
+          </For>
+        </BuiltLater>
       </div>
     </ScreenFrame>
   );

@@ -1,6 +1,7 @@
 import { createMemo, untrack } from "solid-js";
 import { RememberCardsPageController } from "../../../controllers/page_controllers/remember_cards_page_controller";
 import { tr } from "../../../platform/i18n/translations";
+import { BuiltLater } from "../../../platform/navigation/navigator_view";
 import { preloadImages } from "../../../platform/preload";
 import { du } from "../../../platform/scaling";
 import { Get } from "../../../platform/service_registry";
@@ -42,15 +43,20 @@ export function RememberCardsPage() {
       <VerticalGap units={20} />
       <WinstreakBadge winstreak={controller.rememberedCardsWinstreak} />
       <VerticalGap units={20} />
-      <FlipCardsRow
-        cards={controller.randomCards.items}
-        drivers={controller._flipCardControllers}
-      />
+      {/* The turn's cards and the deck are each built in a frame of their own. */}
+      <BuiltLater>
+        <FlipCardsRow
+          cards={controller.randomCards.items}
+          drivers={controller._flipCardControllers}
+        />
+      </BuiltLater>
       <VerticalGap units={20} />
-      <DeckStrip
-        isMarked={(deckIndex) => marks().has(deckIndex)}
-        onSelect={(deckIndex) => controller.selectCard(deckIndex)}
-      />
+      <BuiltLater>
+        <DeckStrip
+          isMarked={(deckIndex) => marks().has(deckIndex)}
+          onSelect={(deckIndex) => controller.selectCard(deckIndex)}
+        />
+      </BuiltLater>
       <VerticalGap units={20} />
       <PurpleButtonFrame text={tr("checkCards")} action={() => controller.checkCards()} />
     </ScreenFrame>

@@ -1,6 +1,7 @@
 import type { AppAudioController } from "../../../controllers/common/app_audio_controller";
 import type { SettingsPageController } from "../../../controllers/page_controllers/settings_page_controller";
 import { tr } from "../../../platform/i18n/translations";
+import { BuiltLater } from "../../../platform/navigation/navigator_view";
 import { preloadImages } from "../../../platform/preload";
 import { du, screenWidth } from "../../../platform/scaling";
 import { AppDialog } from "../../../utils/app_dialog";
@@ -56,15 +57,18 @@ export function SettingsPage(props: SettingsPageProps) {
         <VerticalGap units={16} />
         <SectionTitle text={tr("beatRival")} />
         <RulesButton action={showRules("bdRulesDescription")} />
-        <VerticalGap units={16} />
-        <SectionTitle text={tr("rememberCards")} />
-        <RulesButton action={showRules("rcRulesDescription")} />
-        <VerticalGap units={16} />
-        <SectionTitle text={tr("other")} />
-        <ButtonPair
-          first={{ text: tr("privacy"), action: () => props.controller.openPrivacy() }}
-          second={{ text: tr("rateUs"), action: () => props.controller.rateApp() }}
-        />
+        {/* The lower rows are built in a frame of their own, before the screen is first drawn. */}
+        <BuiltLater>
+          <VerticalGap units={16} />
+          <SectionTitle text={tr("rememberCards")} />
+          <RulesButton action={showRules("rcRulesDescription")} />
+          <VerticalGap units={16} />
+          <SectionTitle text={tr("other")} />
+          <ButtonPair
+            first={{ text: tr("privacy"), action: () => props.controller.openPrivacy() }}
+            second={{ text: tr("rateUs"), action: () => props.controller.rateApp() }}
+          />
+        </BuiltLater>
       </div>
     </ScreenFrame>
   );

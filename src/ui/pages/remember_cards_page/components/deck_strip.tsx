@@ -1,6 +1,8 @@
 import { For, onCleanup, onMount } from "solid-js";
 import { cardDeck } from "../../../../data/models/card_deck";
+import type { CardModel } from "../../../../data/models/card_model";
 import { assetUrl } from "../../../../platform/assets";
+import { BuiltLater } from "../../../../platform/navigation/navigator_view";
 import { du } from "../../../../platform/scaling";
 import { AppColors } from "../../../style/app_colors";
 import { AppButton } from "../../../widgets/buttons/app_button";
@@ -14,6 +16,8 @@ const sideSpace = 16; // before the first card and after the last
 // Room above and below the cards for their focus ring, which the scrolling box would clip; the
 // same negative margin keeps the strip where it was.
 const ringRoom = "4px";
+const firstCards = cardDeck.slice(0, cardDeck.length / 2);
+const laterCards = cardDeck.slice(cardDeck.length / 2);
 
 /**
  * The whole deck in deck order, scrolling sideways; a tap marks or unmarks a card. The entries are
@@ -39,6 +43,36 @@ export function DeckStrip(props: {
     }
   };
 
+  const entry = (card: CardModel, deckIndex: number) => (
+    <AppButton
+      action={() => props.onSelect(deckIndex)}
+      label={card.accessibleName}
+      pressed={props.isMarked(deckIndex)}
+    >
+      <div
+        style={{
+          height: du(stripHeight),
+          "box-sizing": "border-box",
+          border: props.isMarked(deckIndex)
+            ? `${du(markWidth)} solid ${AppColors.tertiary}`
+            : undefined,
+        }}
+      >
+        <img
+          src={assetUrl(card.imagePath)}
+          alt={card.accessibleName}
+          draggable={false}
+          style={{
+            display: "block",
+            height: "100%",
+            width: "auto",
+            "aspect-ratio": cardPictureRatio,
+          }}
+        />
+      </div>
+    </AppButton>
+  );
+
   return (
     <div
       ref={strip}
@@ -53,37 +87,13 @@ export function DeckStrip(props: {
         "margin-block": `-${ringRoom}`,
       }}
     >
-      <For each={cardDeck}>
-        {(card, deckIndex) => (
-          <AppButton
-            action={() => props.onSelect(deckIndex())}
-            label={card.accessibleName}
-            pressed={props.isMarked(deckIndex())}
-          >
-            <div
-              style={{
-                height: du(stripHeight),
-                "box-sizing": "border-box",
-                border: props.isMarked(deckIndex())
-                  ? `${du(markWidth)} solid ${AppColors.tertiary}`
-                  : undefined,
-              }}
-            >
-              <img
-                src={assetUrl(card.imagePath)}
-                alt={card.accessibleName}
-                draggable={false}
-                style={{
-                  display: "block",
-                  height: "100%",
-                  width: "auto",
-                  "aspect-ratio": cardPictureRatio,
-                }}
-              />
-            </div>
-          </AppButton>
-        )}
-      </For>
+      <For each={firstCards}>{(card, position) => entry(card, position())}</For>
+      {/* The other half in a frame of its own: each card's picture and press take their time. */}
+      <BuiltLater>
+        <For each={laterCards}>
+          {(card, position) => entry(card, firstCards.length + position())}
+        </For>
+      </BuiltLater>
     </div>
   );
 }

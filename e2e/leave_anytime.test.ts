@@ -39,8 +39,8 @@ async function openOnPausedClock(stored: Record<string, unknown> = {}): Promise<
   await session.page.clock.runFor(launch + 2 * fade);
   await waitForRoute(session.page, "/home");
   // The launch screen goes once the menu's fade, which runs on real time, has ended; the clock
-  // keeps going until then, as the menu may have come after the fast-forward (its code loads
-  // once the title has faded in, on real time too).
+  // keeps going until then, as the menu may have come after the fast-forward (its code arrives
+  // over the network, on real time too).
   await expect.poll(() => diagnostics(session.page)).toMatchObject({ routeOwned: 0 });
   await pauseClock(session.page);
   return session;

@@ -23,6 +23,7 @@ const logoImage = "assets/images/png/app_logo_image.png";
 const tileCount = 10;
 const tileDelayStep = 100; // ms between the start delays of neighbouring tiles
 const titleFadeDuration = 500; // ms
+const homeWarmUpDelay = titleFadeDuration + 100; // ms: the title's fade and a frame or two
 const tileIndexes: readonly ProgressTileIndex[] = [1, 2, 3];
 
 /** The first screen: the title fading in over a progress bar that fills in five seconds. */
@@ -43,15 +44,10 @@ export function LaunchPage() {
     });
     // The home menu comes next: its code and pictures load while the bar fills, once the title
     // is in, so that on a slow link they never hold up the launch's own pictures.
-    let cancelHomeWarmUp = () => {};
-    const warmUpHome = () => {
-      cancelHomeWarmUp = whenIdle(() => {
-        void AppRoutes.loadScreens();
-        void preloadImages(homePictures);
-      });
-    };
-    if (fade) fade.finished.then(warmUpHome, () => {});
-    else warmUpHome();
+    const cancelHomeWarmUp = whenIdle(() => {
+      void AppRoutes.loadScreens();
+      void preloadImages(homePictures);
+    }, homeWarmUpDelay);
     onCleanup(() => {
       fade?.cancel();
       cancelHomeWarmUp();

@@ -8,6 +8,7 @@ import { describe, expect, it } from "vitest";
 import { expectNoAxeViolations, keepRealTimersForAxe } from "./accessibility";
 import { topRoute, waitForRoute } from "./browser";
 import { fade, flip, launch, look, openPaused, press, showing } from "./paused_clock";
+import { runToHome } from "./run_to_home";
 
 function openWithAxe(seed: number): Promise<Page> {
   return openPaused(seed, {
@@ -26,15 +27,10 @@ async function tap(page: Page, name: string, wait = press + fade): Promise<void>
   await page.clock.runFor(wait);
 }
 
-async function toHome(page: Page): Promise<void> {
-  await page.clock.runFor(launch + fade);
-  await waitForRoute(page, "/home");
-}
-
 /** A game opened from the home menu; axe has looked at its first state. */
 async function openGame(label: string): Promise<Page> {
   const page = await openWithAxe(11);
-  await toHome(page);
+  await runToHome(page, launch + fade);
   await tap(page, label);
   await expectNoAxeViolations(page, `${label}, first state`);
   return page;
@@ -45,7 +41,7 @@ describe("axe", () => {
     const page = await openWithAxe(1);
     await page.clock.runFor(launch / 2);
     await expectNoAxeViolations(page, "the launch screen");
-    await toHome(page);
+    await runToHome(page, launch + fade);
     await expectNoAxeViolations(page, "the home menu");
 
     await tap(page, "RECORDS");

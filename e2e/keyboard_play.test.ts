@@ -14,6 +14,7 @@ import {
 } from "./accessibility";
 import { waitForRoute } from "./browser";
 import { fade, flip, launch, look, openPaused, press, showing } from "./paused_clock";
+import { runToHome } from "./run_to_home";
 
 const faceDown = "face-down card";
 
@@ -21,8 +22,7 @@ async function openAtHomeByKeyboard(seed: number): Promise<Page> {
   const page = await openPaused(seed);
   await expectHeading(page, "/launch", "Velmora");
   expect(await focusOf(page)).toMatchObject({ route: "/launch", tag: "H1" });
-  await page.clock.runFor(launch + fade);
-  await waitForRoute(page, "/home");
+  await runToHome(page, launch + fade);
   await expectHeading(page, "/home", "VELMORA");
   expect(await focusOf(page)).toMatchObject({ route: "/home", tag: "H1", name: "VELMORA" });
   return page;

@@ -49,9 +49,17 @@ function button(page, name) {
   return page.getByRole("button", { name, exact: true });
 }
 
+let runToHome; // the browser tests' own, loaded with the build
+
+/** Waits out the launch until the home menu is drawn; its code comes on real time. */
+async function toHome(app) {
+  await runToHome(app.page, launch + routeFade);
+  app.elapsed = (await app.page.evaluate(() => Date.now())) - clockStart;
+}
+
 /** Waits out the launch, then opens a screen from the home menu. */
 async function openFromHome(app, label) {
-  await advance(app, launch + routeFade);
+  await toHome(app);
   await tap(app, button(app.page, label));
   await advance(app, routeFade);
 }
@@ -165,7 +173,7 @@ const shots = [
     name: "home",
     file: sized("home"),
     viewports: [phone, largePhone],
-    prepare: (app) => advance(app, launch + routeFade),
+    prepare: toHome,
     measure: [
       {
         name: "title frame",
@@ -409,6 +417,7 @@ async function main() {
 
   const { chromiumPath, chromiumFlags } = await importTypeScript("../../e2e/chromium.ts");
   const { serveProductionBuild } = await importTypeScript("../../e2e/production_server.ts");
+  ({ runToHome } = await importTypeScript("../../e2e/run_to_home.ts"));
   const server = await serveProductionBuild();
   const browser = await chromium.launch({
     executablePath: chromiumPath(),

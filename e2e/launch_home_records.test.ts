@@ -64,7 +64,7 @@ async function traceLaunch(page: Page): Promise<void> {
 }
 
 interface FadeSample {
-  elapsed: number; // ms of frame time since the title first appeared
+  elapsed: number; // ms of frame time since the title's fade started
   opacity: number; // the title group's computed opacity on that frame
 }
 
@@ -79,10 +79,17 @@ async function traceTitleFade(page: Page): Promise<void> {
       )?.parentElement;
       if (!group) return;
       observer.disconnect();
-      let firstFrame: number | undefined;
+      // Frame time from the fade's own start: the browser starts it once the screen's first
+      // frame is up, which a busy machine holds back by a few frames.
+      let started: number | undefined;
       const sample = (frameTime: number) => {
-        firstFrame ??= frameTime;
-        const elapsed = frameTime - firstFrame;
+        const startTime = group.getAnimations()[0]?.startTime;
+        if (typeof startTime === "number") started ??= startTime; // a finished fade is gone
+        if (started === undefined) {
+          requestAnimationFrame(sample);
+          return;
+        }
+        const elapsed = frameTime - started;
         samples.push({ elapsed, opacity: Number(getComputedStyle(group).opacity) });
         if (elapsed < 800) requestAnimationFrame(sample);
       };

@@ -7,18 +7,9 @@
  */
 import type { Page } from "playwright-core";
 import { describe, expect, inject, it } from "vitest";
-import {
-  type AppSession,
-  diagnostics,
-  homeMenuButtons,
-  openApp,
-  pauseClock,
-  pressSystemBack,
-  storedValues,
-  waitForRoute,
-} from "./browser";
+import { diagnostics, homeMenuButtons, pressSystemBack, storedValues } from "./browser";
+import { openHomeOnPausedClock } from "./paused_clock";
 
-const launch = 5_000; // ms of the launch progress
 const fade = 300; // ms of a route or dialog fade
 const press = 100; // ms for the press effect's 80 ms shrink and the action after it
 const drawing = 100; // ms: a screen is first drawn a few frames after its build began
@@ -29,22 +20,6 @@ const later = 30_000; // long past every timed step of a game
 
 // A best that any finished Beat the Rival game beats, so that a finished game always stores.
 const lowBest = { beatTheRival: -50 };
-
-/** The home menu on a paused fake clock, over the stored values `stored`. */
-async function openOnPausedClock(stored: Record<string, unknown> = {}): Promise<AppSession> {
-  const session = await openApp({
-    storage: { "velmora.store": JSON.stringify(stored) },
-    beforeOpen: (page) => page.clock.install(),
-  });
-  await session.page.clock.runFor(launch + 2 * fade);
-  await waitForRoute(session.page, "/home");
-  // The launch screen goes once the menu's fade, which runs on real time, has ended; the clock
-  // keeps going until then, as the menu may have come after the fast-forward (its code arrives
-  // over the network, on real time too).
-  await expect.poll(() => diagnostics(session.page)).toMatchObject({ routeOwned: 0 });
-  await pauseClock(session.page);
-  return session;
-}
 
 /** A tap on the top route's pressable named `name`, then the press effect's time. */
 async function tap(page: Page, name: string, options: { force?: boolean } = {}): Promise<void> {
@@ -98,7 +73,7 @@ function readout(page: Page, testId: string): Promise<string | null> {
  * round until the round whose look ends the game is shown; returns the final score.
  */
 async function playToTheLastLook(): Promise<{ page: Page; final: number }> {
-  const { page } = await openOnPausedClock(lowBest);
+  const { page } = await openHomeOnPausedClock(lowBest);
   await tap(page, "BEAT THE RIVAL");
   await page.clock.runFor(fade);
   for (;;) {
@@ -131,7 +106,7 @@ describe("leaving a screen at any timed step", () => {
   it.each(homeMenuButtons)(
     "%s, left while it still fades in, leaves nothing behind",
     async (label, route) => {
-      const { page } = await openOnPausedClock(lowBest);
+      const { page } = await openHomeOnPausedClock(lowBest);
       await tap(page, label);
       expect((await diagnostics(page)).routes).toEqual(["/home", route]);
       await page.clock.runFor(drawing); // its Back can be tapped once it is drawn; the fade goes on
@@ -173,7 +148,7 @@ describe("leaving a screen at any timed step", () => {
   });
 
   it("Beat the Rival, with the tab closed right after the deciding tap, keeps the result", async () => {
-    const { page, context } = await openOnPausedClock(lowBest);
+    const { page, context } = await openHomeOnPausedClock(lowBest);
     await tap(page, "BEAT THE RIVAL");
     await page.clock.runFor(fade);
     for (;;) {
@@ -194,14 +169,14 @@ describe("leaving a screen at any timed step", () => {
   });
 
   it("Remember Cards, left during the two-second showing, leaves nothing behind", async () => {
-    const { page } = await openOnPausedClock();
+    const { page } = await openHomeOnPausedClock();
     await tap(page, "REMEMBER CARDS");
     await page.clock.runFor(showing / 2);
     await leaveAndExpectNothingLater(page);
   });
 
   it("Remember Cards ignores Back during both flips, and left with a streak above the best keeps it", async () => {
-    const { page } = await openOnPausedClock();
+    const { page } = await openHomeOnPausedClock();
     await tap(page, "REMEMBER CARDS");
     const faces = await turnFaces(page);
     await page.clock.runFor(showing - press + flip / 2);
@@ -223,7 +198,7 @@ describe("leaving a screen at any timed step", () => {
   });
 
   it("Remember Cards, left as soon as a restart has closed the game-over dialog, keeps only the finished game", async () => {
-    const { page } = await openOnPausedClock();
+    const { page } = await openHomeOnPausedClock();
     await tap(page, "REMEMBER CARDS");
     const faces = await turnFaces(page);
     await page.clock.runFor(showing + flip);
@@ -246,7 +221,7 @@ describe("leaving a screen at any timed step", () => {
   });
 
   it("Settings, with a rules dialog closed while it fades in, leaves nothing behind", async () => {
-    const { page } = await openOnPausedClock();
+    const { page } = await openHomeOnPausedClock();
     await tap(page, "SETTINGS");
     await page.clock.runFor(fade);
     await tap(page, "RULES");

@@ -1,6 +1,14 @@
 /** The app on a paused fake clock: only `page.clock.runFor` moves its timers and frames. */
 import type { BrowserContextOptions, Page } from "playwright-core";
-import { openApp, seedRandom } from "./browser";
+import { expect } from "vitest";
+import {
+  type AppSession,
+  diagnostics,
+  openApp,
+  pauseClock,
+  seedRandom,
+  waitForRoute,
+} from "./browser";
 
 // Milliseconds of the app's timed steps, as a test moves the clock over them.
 export const launch = 5_000; // the launch screen
@@ -26,4 +34,22 @@ export async function openPaused(seed: number, options: PausedOptions = {}): Pro
     },
   });
   return page;
+}
+
+/** The home menu on a paused fake clock, over the stored values `stored`. */
+export async function openHomeOnPausedClock(
+  stored: Record<string, unknown> = {},
+): Promise<AppSession> {
+  const session = await openApp({
+    storage: { "velmora.store": JSON.stringify(stored) },
+    beforeOpen: (page) => page.clock.install(),
+  });
+  await session.page.clock.runFor(launch + 2 * fade);
+  await waitForRoute(session.page, "/home");
+  // The launch screen goes once the menu's fade, which runs on real time, has ended; the clock
+  // keeps going until then, as the menu may have come after the fast-forward (its code arrives
+  // over the network, on real time too).
+  await expect.poll(() => diagnostics(session.page)).toMatchObject({ routeOwned: 0 });
+  await pauseClock(session.page);
+  return session;
 }

@@ -6,10 +6,8 @@
 import type { Locator, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { diagnostics, openApp, pressSystemBack, waitForRoute } from "./browser";
+import { flip, launch, openHomeOnPausedClock, showing } from "./paused_clock";
 
-const launch = 5_000; // ms of the launch screen
-const showing = 2_000; // ms the turn's cards lie face up
-const flip = 800; // ms of one turn of the cards
 const faceDown = "face-down card";
 const screen = '[data-route="/remember_cards"]';
 
@@ -62,15 +60,9 @@ async function tap(locator: Locator): Promise<void> {
 }
 
 async function openRememberCards(best?: number): Promise<Page> {
-  const { page } = await openApp({
-    storage:
-      best === undefined ? undefined : { "velmora.store": JSON.stringify({ rememberCards: best }) },
-    beforeOpen: (page) => page.clock.install(),
-  });
-  await page.clock.runFor(launch);
+  const { page } = await openHomeOnPausedClock(best === undefined ? {} : { rememberCards: best });
   await tap(page.getByRole("button", { name: "REMEMBER CARDS", exact: true }));
   await waitForRoute(page, "/remember_cards");
-  await page.locator(`${screen} [data-testid="flip-cards"] img`).first().waitFor();
   return page;
 }
 
@@ -135,8 +127,8 @@ describe("Remember Cards", () => {
     await page.clock.runFor(flip - 200);
     expect((await diagnostics(page)).routes.at(-1)).toBe("dialog");
     expect(await winstreak(page)).toBe("0");
-    await page.clock.runFor(200);
-    await expect.poll(async () => (await diagnostics(page)).routes.at(-1)).toBe("/remember_cards");
+    await page.clock.runFor(300); // the press effect's 80 ms, then the turn's end
+    expect((await diagnostics(page)).routes.at(-1)).toBe("/remember_cards");
     expect(await markedCards(page)).toEqual([]);
     const next = await lookAtTurn(page);
     await markAndCheck(page, next);
@@ -203,7 +195,8 @@ describe("Remember Cards", () => {
 
   it("ignores the back button while the cards turn and the system back always, goes home by the button", async () => {
     const page = await openRememberCards();
-    await page.clock.runFor(showing + flip / 2);
+    await page.clock.runFor(showing + flip / 2 - 200);
+    expect(await headerTakesTaps(page)).toBe(false);
     await page.locator(`${screen} [aria-label="Back"]`).tap({ force: true });
     await page.clock.runFor(flip);
     expect((await diagnostics(page)).routes).toEqual(["/home", "/remember_cards"]);

@@ -236,22 +236,3 @@ export function storedValues(page: Page): Promise<Record<string, unknown>> {
     return text === null ? {} : (JSON.parse(text) as Record<string, unknown>);
   });
 }
-
-/**
- * Stops the page's fake clock (from `page.clock.install()`) a moment from now: from then on only
- * `runFor` moves timers and frames, so each step of a test lands at the moment it names. The
- * moment leaves room for the page's own idle work (picture decoding, the service worker's start)
- * between reading the clock and pausing it, which the clock would otherwise have passed.
- */
-export async function pauseClock(page: Page): Promise<void> {
-  // On a busy machine "a moment from now" may already be past when the pause arrives: read the
-  // time again and allow a wider moment.
-  for (let moment = 1; ; moment *= 4) {
-    try {
-      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + moment);
-      return;
-    } catch (error) {
-      if (moment >= 256 || !String(error).includes("to the past")) throw error;
-    }
-  }
-}

@@ -1,14 +1,7 @@
 /** The app on a paused fake clock: only `page.clock.runFor` moves its timers and frames. */
 import type { BrowserContextOptions, Page } from "playwright-core";
 import { expect } from "vitest";
-import {
-  type AppSession,
-  diagnostics,
-  openApp,
-  pauseClock,
-  seedRandom,
-  waitForRoute,
-} from "./browser";
+import { type AppSession, diagnostics, openApp, seedRandom, waitForRoute } from "./browser";
 
 // Milliseconds of the app's timed steps, as a test moves the clock over them.
 export const launch = 5_000; // the launch screen
@@ -52,4 +45,23 @@ export async function openHomeOnPausedClock(
   await expect.poll(() => diagnostics(session.page)).toMatchObject({ routeOwned: 0 });
   await pauseClock(session.page);
   return session;
+}
+
+/**
+ * Stops the page's fake clock (from `page.clock.install()`) a moment from now: from then on only
+ * `runFor` moves timers and frames, so each step of a test lands at the moment it names. The
+ * moment leaves room for the page's own idle work (picture decoding, the service worker's start)
+ * between reading the clock and pausing it, which the clock would otherwise have passed.
+ */
+async function pauseClock(page: Page): Promise<void> {
+  // On a busy machine "a moment from now" may already be past when the pause arrives: read the
+  // time again and allow a wider moment.
+  for (let moment = 1; ; moment *= 4) {
+    try {
+      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + moment);
+      return;
+    } catch (error) {
+      if (moment >= 256 || !String(error).includes("to the past")) throw error;
+    }
+  }
 }

@@ -4,7 +4,8 @@
  */
 import type { Page } from "playwright-core";
 import { describe, expect, inject, it } from "vitest";
-import { diagnostics, launchTimeout, openApp, pauseClock, waitForRoute } from "./browser";
+import { diagnostics, launchTimeout, openApp, waitForRoute } from "./browser";
+import { openHomeOnPausedClock } from "./paused_clock";
 
 const autoplayAllowed = ["--autoplay-policy=no-user-gesture-required"];
 const themePath = "/assets/sounds/main_theme.mp3";
@@ -259,10 +260,7 @@ describe("settings screen", () => {
   );
 
   it("takes a tap on the screen at once while a closed rules dialog still fades out", async () => {
-    const { page } = await openApp({ beforeOpen: (page) => page.clock.install() });
-    await page.clock.runFor(5_300);
-    await waitForRoute(page, "/home");
-    await pauseClock(page);
+    const { page } = await openHomeOnPausedClock();
     // A finger on the button wherever it is; whatever lies on top of it gets the touch.
     const tapAndPress = async (route: string, name: string, nth = 0) => {
       await page

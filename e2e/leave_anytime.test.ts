@@ -12,7 +12,7 @@ import { openHomeOnPausedClock } from "./paused_clock";
 
 const fade = 300; // ms of a route or dialog fade
 const press = 100; // ms for the press effect's 80 ms shrink and the action after it
-const drawing = 100; // ms: a screen is first drawn a few frames after its build began
+const drawing = 100; // ms: a screen or dialog is first drawn a few frames after its build began
 const look = 5_000; // ms both Beat the Rival hands stay shown
 const showing = 2_000; // ms the Remember Cards turn lies face up
 const flip = 800; // ms of the cards' turn
@@ -213,6 +213,7 @@ describe("leaving a screen at any timed step", () => {
     expect((await diagnostics(page)).routes.at(-1)).toBe("dialog");
     expect((await storedValues(page)).rememberCards).toBe(1);
 
+    await page.clock.runFor(drawing); // the dialog takes taps once it is drawn
     await tap(page, "RESTART");
     await page.clock.runFor(flip + fade); // the reveal behind the dialog, then its fade-out
     expect((await diagnostics(page)).routes).toEqual(["/home", "/remember_cards"]);

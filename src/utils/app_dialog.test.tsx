@@ -85,6 +85,8 @@ describe("AppDialog.showDefaultDialog", () => {
     const behind = screen.getByRole("button", { name: "behind" });
     behind.focus();
     const { barrier, panel } = show(() => <RulesDialog text="Rules text" />);
+    expect(document.activeElement).toBe(behind); // the dialog is not drawn yet
+    await vi.advanceTimersByTimeAsync(100);
     expect(document.activeElement).toBe(panel());
     fireEvent.click(barrier);
     await afterFade();

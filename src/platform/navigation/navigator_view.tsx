@@ -52,7 +52,7 @@ function buildingFor<T>(buildLater: typeof buildLaterInRoute, build: () => T): T
 /**
  * Builds `children` in a frame of their own, after the rest of the screen and before the screen is
  * first drawn, for a screen too big to build in one frame. Where the screen is already drawn (the
- * first route, a dialog, a part that comes later) they are built at once.
+ * first route, a part that comes later) they are built at once.
  */
 export function BuiltLater(props: { children: JSX.Element }) {
   const [built, setBuilt] = createSignal(false);
@@ -70,11 +70,11 @@ function RouteContainer(props: { entry: RouteEntry; covered: boolean; navigator:
       fill: "forwards",
     });
   const leaving = () => props.entry.phase() === "leaving";
-  // A screen that fades in is built in one frame, styled and laid out in a later one and painted
+  // A screen or dialog that fades in is built in one frame, styled and laid out in a later one and painted
   // and given the focus in the one after, so that no frame carries two of these; the parts it
   // builds later (BuiltLater) come one frame each before it is styled.
   const [stage, setStage] = createSignal<"built" | "laidOut" | "drawn">(
-    props.entry.phase() !== "entering" || props.entry.dialog !== undefined ? "drawn" : "built",
+    props.entry.phase() !== "entering" ? "drawn" : "built",
   );
   const drawn = () => stage() === "drawn";
   const steps: (() => void)[] = [];
@@ -120,7 +120,7 @@ function RouteContainer(props: { entry: RouteEntry; covered: boolean; navigator:
     () => container,
     () => props.covered,
     drawn,
-    !props.entry.dialog,
+    props.entry.dialog ? '[role="dialog"]' : "h1",
   );
 
   const content = buildingFor(buildLater, () => (

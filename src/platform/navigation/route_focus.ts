@@ -1,23 +1,20 @@
 import { type Accessor, createEffect, on, onCleanup, onMount } from "solid-js";
 
-/** A screen's title; the screen takes the focus there when it is entered. */
-const screenHeadingSelector = "h1";
-
 /**
- * Keeps the keyboard focus on the route a player sees. A screen takes it on its heading when it
- * is first drawn, so that a screen reader says where the player is (a dialog moves it into its own
- * panel); a route uncovered again gets it back where it last was, or on its heading when that
- * element is gone.
+ * Keeps the keyboard focus on the route a player sees. A route takes it on its `landmark` (a
+ * screen's heading, a dialog's panel) when it is first drawn, so that a screen reader says where
+ * the player is; a route uncovered again gets it back where it last was, or on its landmark when
+ * that element is gone.
  */
 export function useRouteFocus(
   container: () => HTMLElement,
   covered: Accessor<boolean>,
   drawn: Accessor<boolean>,
-  isScreen: boolean,
+  landmark: string,
 ): void {
   let lastFocused: HTMLElement | undefined;
-  const focusHeading = () =>
-    container().querySelector<HTMLElement>(screenHeadingSelector)?.focus({ preventScroll: true });
+  const focusLandmark = () =>
+    container().querySelector<HTMLElement>(landmark)?.focus({ preventScroll: true });
 
   onMount(() => {
     const remember = (event: FocusEvent) => {
@@ -27,7 +24,7 @@ export function useRouteFocus(
     onCleanup(() => container().removeEventListener("focusin", remember));
   });
   // Moving the focus lays the screen out: it waits until the screen is drawn at all.
-  createEffect(on(drawn, (isDrawn) => isScreen && isDrawn && !covered() && focusHeading()));
+  createEffect(on(drawn, (isDrawn) => isDrawn && !covered() && focusLandmark()));
 
   createEffect(
     on(
@@ -38,7 +35,7 @@ export function useRouteFocus(
         if (lastFocused?.isConnected && element.contains(lastFocused)) {
           lastFocused.focus({ preventScroll: true });
         } else {
-          focusHeading();
+          focusLandmark();
         }
       },
       { defer: true },

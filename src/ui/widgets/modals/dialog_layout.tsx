@@ -1,4 +1,4 @@
-import { type JSX, onMount } from "solid-js";
+import type { JSX } from "solid-js";
 import { assetUrl } from "../../../platform/assets";
 import { du } from "../../../platform/scaling";
 import { WidgetPictures } from "../widget_pictures";
@@ -15,13 +15,9 @@ export interface DialogLayoutProps {
  * the frame's transparent corners, stays with the panel and never reaches the barrier.
  */
 export function DialogLayout(props: DialogLayoutProps) {
-  let panel!: HTMLDivElement;
-  // The screens behind are inert now: focus moves into the dialog (the route below takes it
-  // back once the dialog is gone).
-  onMount(() => panel.focus({ preventScroll: true }));
+  // The route around it moves the focus to the panel once the dialog is drawn.
   return (
     <div
-      ref={panel}
       class="dialog-layout"
       role="dialog"
       aria-modal="true"

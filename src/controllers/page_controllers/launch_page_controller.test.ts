@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { Ticker } from "../../platform/animation/ticker";
 import { LaunchPageController } from "./launch_page_controller";
 
@@ -40,8 +40,16 @@ function startLaunch() {
   return { frames, goToHome, controller };
 }
 
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
 describe("LaunchPageController", () => {
-  it("fills along the ease-in curve and leads home once, when the five seconds are up", () => {
+  it("fills along the ease-in curve and leads home once, when the five seconds are up", async () => {
     const { frames, goToHome, controller } = startLaunch();
     expect(controller.launchProgress).toBe(0);
 
@@ -55,6 +63,8 @@ describe("LaunchPageController", () => {
 
     frames.advance(1);
     expect(controller.launchProgress).toBe(1);
+    expect(goToHome).not.toHaveBeenCalled(); // the full bar's frame is drawn first
+    await vi.advanceTimersByTimeAsync(0);
     expect(goToHome).toHaveBeenCalledTimes(1);
 
     frames.advance(10_000);
@@ -77,24 +87,27 @@ describe("LaunchPageController", () => {
     ["before any frame", 0],
     ["midway", 2500],
     ["a frame before the end", 4990],
-  ])("never leads home once released %s", (_moment, elapsed) => {
+    ["with the full bar drawn", 5000],
+  ])("never leads home once released %s", async (_moment, elapsed) => {
     const { frames, goToHome, controller } = startLaunch();
     frames.advance(elapsed);
     const progressAtRelease = controller.launchProgress;
 
     controller.onClose();
     frames.advance(10_000);
+    await vi.advanceTimersByTimeAsync(10_000);
 
     expect(goToHome).not.toHaveBeenCalled();
     expect(controller.launchProgress).toBe(progressAtRelease);
     expect(frames.ticking).toBe(0);
   });
 
-  it("starts the progress only once however often passLaunch is called", () => {
+  it("starts the progress only once however often passLaunch is called", async () => {
     const { frames, goToHome, controller } = startLaunch();
     frames.advance(4000);
     controller.passLaunch();
     frames.advance(1000);
+    await vi.advanceTimersByTimeAsync(0);
     expect(controller.launchProgress).toBe(1);
     expect(goToHome).toHaveBeenCalledTimes(1);
   });

@@ -52,8 +52,9 @@ export class LaunchPageController extends Controller {
       ticker: this._ticker,
       now: this._now,
     });
+    // The full bar is drawn first: the home menu is built in a task of its own after that frame.
     driver.addStatusListener((status) => {
-      if (status === "completed") this._goToHome();
+      if (status === "completed") void this.lifetime.delay(0).then(() => this._goToHome());
     });
     this._animationController = driver;
     this._animation = new CurvedAnimation(driver, Curves.easeIn);

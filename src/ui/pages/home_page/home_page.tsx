@@ -42,12 +42,14 @@ export function HomePage() {
         <PurpleTitleFrame title={tr("appTitle")} />
       </div>
       <div style={{ padding: `0 ${du(32)}`, display: "flex", "flex-direction": "column" }}>
-        {/* In a frame of their own: the menu is built in the launch's last frame. */}
-        <BuiltLater>
-          <For each={menu}>
-            {(entry) => <PurpleButtonFrame text={tr(entry.key)} action={entry.action} />}
-          </For>
-        </BuiltLater>
+        {/* A frame each: the menu is built while the launch screen is still being drawn. */}
+        <For each={menu}>
+          {(entry) => (
+            <BuiltLater>
+              <PurpleButtonFrame text={tr(entry.key)} action={entry.action} />
+            </BuiltLater>
+          )}
+        </For>
       </div>
     </ScreenFrame>
   );

@@ -1,6 +1,5 @@
 // The service worker: keeps the whole game, art and music included, so that it plays with no
 // network after one visit.
-import { clientsClaim } from "workbox-core";
 import {
   addPlugins,
   cleanupOutdatedCaches,
@@ -25,5 +24,7 @@ registerRoute(
     denylist: [/^\/privacy\.html$/],
   }),
 );
+// The page that installs this worker is left uncontrolled: a page taken over while it runs
+// fetches every picture again through the worker instead of reusing the copies it has decoded.
+// Every later start is controlled, offline included.
 void self.skipWaiting();
-clientsClaim();

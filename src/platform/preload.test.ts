@@ -7,6 +7,7 @@ class FakeImage {
   onload: (() => void) | null = null;
   onerror: (() => void) | null = null;
   src = "";
+  crossOrigin: string | null = null;
   decode = vi.fn(() => Promise.resolve());
   constructor() {
     FakeImage.made.push(this);
@@ -48,6 +49,13 @@ describe("preloadImages", () => {
     settle("assets/c.png", true);
     await Promise.all([first, second]);
     expect(FakeImage.made).toHaveLength(1);
+  });
+
+  it("asks for a mask's picture in CORS mode, apart from the same picture shown as an image", async () => {
+    void preloadImages(["assets/icon.svg"]);
+    void preloadImages(["assets/icon.svg"], { asMask: true });
+    void preloadImages(["assets/icon.svg"], { asMask: true });
+    expect(FakeImage.made.map((image) => image.crossOrigin)).toEqual([null, "anonymous"]);
   });
 
   it("never fails on a missing picture, and tries it again next time", async () => {

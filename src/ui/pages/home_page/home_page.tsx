@@ -1,5 +1,6 @@
 import { For, onCleanup, onMount } from "solid-js";
 import { tr } from "../../../platform/i18n/translations";
+import { whenIdle } from "../../../platform/idle";
 import { BuiltLater } from "../../../platform/navigation/navigator_view";
 import { preloadImages, preloadImagesWhenIdle } from "../../../platform/preload";
 import { du } from "../../../platform/scaling";
@@ -28,8 +29,20 @@ export function HomePage() {
   void preloadImages(homePictures);
   // The games' pictures decode while the menu sits idle, not in the frame a game opens in.
   onMount(() => {
-    const games = [...cardPictures, scoreImage, WidgetPictures.gameBackground];
+    const games = [
+      ...cardPictures,
+      scoreImage,
+      WidgetPictures.gameBackground,
+      WidgetPictures.iconButton,
+    ];
     onCleanup(preloadImagesWhenIdle(games, gamePictureBatch, gamePictureDelay));
+    // The back arrow of every other screen's header is drawn as a mask.
+    onCleanup(
+      whenIdle(
+        () => void preloadImages([WidgetPictures.backArrow], { asMask: true }),
+        gamePictureDelay,
+      ),
+    );
   });
   return (
     // The menu may run down to the bottom edge; only the top and the sides keep clear.

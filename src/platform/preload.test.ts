@@ -51,7 +51,7 @@ describe("preloadImages", () => {
     expect(FakeImage.made).toHaveLength(1);
   });
 
-  it("asks for a mask's picture in CORS mode, apart from the same picture shown as an image", async () => {
+  it("asks for a mask's picture in CORS mode, apart from the same picture shown as an image", () => {
     void preloadImages(["assets/icon.svg"]);
     void preloadImages(["assets/icon.svg"], { asMask: true });
     void preloadImages(["assets/icon.svg"], { asMask: true });

@@ -70,9 +70,9 @@ function RouteContainer(props: { entry: RouteEntry; covered: boolean; navigator:
       fill: "forwards",
     });
   const leaving = () => props.entry.phase() === "leaving";
-  // A screen or dialog that fades in is built in one frame, styled and laid out in a later one and painted
-  // and given the focus in the one after, so that no frame carries two of these; the parts it
-  // builds later (BuiltLater) come one frame each before it is styled.
+  // A screen or dialog that fades in is built in one frame, styled and laid out in a later one
+  // and painted and given the focus in the one after, so that no frame carries two of these; the
+  // parts it builds later (BuiltLater) come one frame each before it is styled.
   const [stage, setStage] = createSignal<"built" | "laidOut" | "drawn">(
     props.entry.phase() !== "entering" ? "drawn" : "built",
   );

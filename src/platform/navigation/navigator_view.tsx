@@ -78,8 +78,8 @@ function RouteContainer(props: { entry: RouteEntry; covered: boolean; navigator:
   );
   const drawn = () => stage() === "drawn";
   const steps: (() => void)[] = [];
-  let stepsOpen = !drawn();
-  const buildLater = (step: () => void) => stepsOpen && steps.push(step) > 0;
+  // Parts are taken until the route is styled.
+  const buildLater = (step: () => void) => stage() === "built" && steps.push(step) > 0;
 
   // The fade-in starts once the route is drawn, so that it is seen from transparent; the entrance
   // is held from now on, as the navigator's timer may come first.
@@ -93,7 +93,7 @@ function RouteContainer(props: { entry: RouteEntry; covered: boolean; navigator:
         }),
       );
     }
-    if (!stepsOpen) {
+    if (drawn()) {
       fadeIn();
     } else {
       let cancel = () => {};
@@ -102,7 +102,6 @@ function RouteContainer(props: { entry: RouteEntry; covered: boolean; navigator:
         if (part) {
           buildingFor(buildLater, part); // may hold parts of its own, which come after the others
         } else if (stage() === "built") {
-          stepsOpen = false;
           setStage("laidOut");
         } else {
           setStage("drawn");

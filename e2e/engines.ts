@@ -9,7 +9,7 @@ import { once } from "node:events";
 import { readdirSync } from "node:fs";
 import { createServer } from "node:net";
 import { join } from "node:path";
-import puppeteer, { type ElementHandle } from "puppeteer-core";
+import puppeteer, { type Browser, type ElementHandle } from "puppeteer-core";
 import type { Viewport } from "./browser";
 import { findOnPath, installDebianPackages, isExecutable, stop } from "./install";
 
@@ -47,12 +47,20 @@ export function enginePaths(): EnginePaths {
 }
 
 function findEngines(): EnginePaths | undefined {
-  const firefox = findOnPath("firefox-esr") ?? findOnPath("firefox");
+  const firefox = findFirefox();
   const webkitDriver = findOnPath("WebKitWebDriver");
   const miniBrowser = findMiniBrowser();
   const xvfb = findOnPath("Xvfb");
   if (!firefox || !webkitDriver || !miniBrowser || !xvfb) return undefined;
   return { firefox, webkitDriver, miniBrowser, xvfb };
+}
+
+/** FIREFOX_PATH when set (another release than the packaged one, say), else the one on PATH. */
+function findFirefox(): string | undefined {
+  const configured = process.env.FIREFOX_PATH;
+  if (!configured) return findOnPath("firefox-esr") ?? findOnPath("firefox");
+  if (isExecutable(configured)) return configured;
+  stop(`FIREFOX_PATH=${configured} is not an executable file; point it at a Firefox binary.`);
 }
 
 /** Debian ships MiniBrowser with libwebkit2gtk-4.1-0, below the multiarch library folder. */
@@ -136,9 +144,10 @@ async function openFirefox(paths: EnginePaths, viewport: Viewport): Promise<Engi
     browser: "firefox",
     executablePath: paths.firefox,
     headless: true,
+    defaultViewport: null,
   });
   const page = (await browser.pages())[0] ?? (await browser.newPage());
-  await page.setViewport({ ...viewport, deviceScaleFactor: 2 });
+  await setPhoneViewport(browser, viewport);
   const errors: string[] = [];
   page.on("pageerror", (error) =>
     errors.push(`page error: ${error instanceof Error ? error.message : String(error)}`),
@@ -166,6 +175,27 @@ async function openFirefox(paths: EnginePaths, viewport: Viewport): Promise<Engi
     errors: () => errors,
     close: () => browser.close(),
   };
+}
+
+interface BidiConnection {
+  send(method: string, params: object): Promise<{ result: unknown }>;
+}
+
+/**
+ * Sizes the page with WebDriver BiDi's own `browsingContext.setViewport`, which every Firefox ESR
+ * since 128 knows. Puppeteer's `setViewport` also sends `emulation.setScreenOrientationOverride`,
+ * unknown to Firefox 140; and a window sized by launch arguments cannot be narrower than 450 px.
+ */
+async function setPhoneViewport(browser: Browser, viewport: Viewport): Promise<void> {
+  const { connection } = browser as unknown as { connection: BidiConnection };
+  const { result } = await connection.send("browsingContext.getTree", { maxDepth: 0 });
+  const [top] = (result as { contexts: { context: string }[] }).contexts;
+  if (!top) throw new Error("Firefox has no open page to size");
+  await connection.send("browsingContext.setViewport", {
+    context: top.context,
+    viewport: { width: viewport.width, height: viewport.height },
+    devicePixelRatio: 2,
+  });
 }
 
 const elementKey = "element-6066-11e4-a52e-4f735466cecf";

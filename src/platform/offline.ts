@@ -1,13 +1,21 @@
+import { isNativePlatform } from "./native_platform";
+
 let registered = false;
 
 /**
  * Registers the service worker that keeps the game for offline play. Its precache competes with
  * the page for the link and the CPU, so callers register once the first screens have loaded.
  * The development server has no service worker. (The mode, not `PROD`: that follows NODE_ENV,
- * which test runners set when they build the bundle.)
+ * which test runners set when they build the bundle.) Nor has the phone app: it serves its files
+ * from its own bundle, and a worker's copy could start the build before an update.
  */
 export function registerServiceWorker(): void {
-  if (registered || import.meta.env.MODE === "development" || !("serviceWorker" in navigator)) {
+  if (
+    registered ||
+    import.meta.env.MODE === "development" ||
+    !("serviceWorker" in navigator) ||
+    isNativePlatform()
+  ) {
     return;
   }
   registered = true;

@@ -1,12 +1,39 @@
+import type { Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
 import solid from "vite-plugin-solid";
 import { defineConfig } from "vitest/config";
 
 const port = Number(process.env.PORT) || 4173;
 
+/**
+ * Writes the files of the chunk that `src/screens.tsx` starts (its script, then its stylesheets)
+ * where the code reads `__SCREEN_FILES__`, so that a failed load can ask for each one afresh
+ * (src/routes.tsx). The development server serves modules one by one: there it reads undefined.
+ */
+function screenFiles(): Plugin {
+  const name = "__SCREEN_FILES__";
+  return {
+    name: "velmora:screen-files",
+    config: (_, { command }) => (command === "build" ? {} : { define: { [name]: "undefined" } }),
+    generateBundle(_, bundle) {
+      const chunks = Object.values(bundle).flatMap((file) => (file.type === "chunk" ? [file] : []));
+      const screens = chunks.find((chunk) => chunk.facadeModuleId?.endsWith("/src/screens.tsx"));
+      if (!screens) return; // a build of other entries (the service worker's)
+      const files = JSON.stringify([
+        screens.fileName,
+        ...(screens.viteMetadata?.importedCss ?? []),
+      ]);
+      const readers = chunks.filter((chunk) => chunk.code.includes(name));
+      if (readers.length === 0) throw new Error(`No chunk reads ${name}`);
+      for (const chunk of readers) chunk.code = chunk.code.replaceAll(name, files);
+    },
+  };
+}
+
 export default defineConfig({
   plugins: [
     solid(),
+    screenFiles(),
     VitePWA({
       registerType: "autoUpdate",
       // Registered by the page once the home menu shows (src/platform/offline.ts).
@@ -33,6 +60,7 @@ export default defineConfig({
   build: {
     target: "es2022",
     assetsDir: "app",
+    modulePreload: { polyfill: false },
     rollupOptions: {
       output: {
         chunkFileNames: (chunk) =>

@@ -14,12 +14,14 @@ export const flip = 800; // one turn of the Remember Cards
 export interface PausedOptions {
   contextOptions?: BrowserContextOptions;
   beforeClock?: (page: Page) => Promise<void>; // init scripts that must run before the clock's
+  allowErrors?: RegExp[]; // page or console errors the test provokes on purpose
 }
 
 /** Opens the app with `Math.random` seeded and the clock installed already paused. */
 export async function openPaused(seed: number, options: PausedOptions = {}): Promise<Page> {
   const { page } = await openApp({
     contextOptions: options.contextOptions,
+    allowErrors: options.allowErrors,
     beforeOpen: async (page) => {
       await options.beforeClock?.(page);
       await seedRandom(page, seed);

@@ -1,40 +1,46 @@
 import { LaunchPageController } from "./controllers/page_controllers/launch_page_controller";
-import { whenIdle } from "./platform/idle";
+import { loadChunkAfresh, untilLoaded } from "./platform/chunk_loading";
 import { Navigator, type RouteDefinition } from "./platform/navigation/navigator";
-import { linkWebManifest, registerServiceWorker } from "./platform/offline";
 import { Get } from "./platform/service_registry";
 import { LaunchPage } from "./ui/pages/launch_page/launch_page";
 
 const homeFadeIn = 400; // ms: the route fade and a frame or two
 const retryDelay = 1_000; // ms before the screens' chunk is asked for again after a failure
 
+// The files of the screens' chunk, its script first, written in by the build (vite.config.ts);
+// absent on the development server, which serves each module on its own.
+declare const __SCREEN_FILES__: readonly string[] | undefined;
+
+type Screens = typeof import("./screens");
+
 /** The route table and the navigation operations the screens use. */
 export class AppRoutes {
   private static _pages: readonly RouteDefinition[] | undefined;
   private static _navigator: Navigator | undefined;
-  private static _screens: readonly RouteDefinition[] | undefined;
-  private static _loading: Promise<void> | undefined;
+  private static _screens: Screens | undefined;
+  private static _loadScreens: (() => Promise<void>) | undefined;
 
   /**
-   * Loads every screen after the launch (once; a failed load is tried again). The launch screen
-   * asks for it once its title is in, and leads to the home menu only once it is in.
+   * Loads every screen after the launch, trying again until they have arrived. The launch screen
+   * asks for them once its title is in, and leads to the home menu only once they are in; asked
+   * again while a retry waits, it tries at once.
    */
   static loadScreens(): Promise<void> {
-    AppRoutes._loading ??= import("./screens").then(
-      (module) => {
-        AppRoutes._screens = module.screenRoutes;
-      },
-      () =>
-        new Promise<void>((resolve) => {
-          AppRoutes._loading = undefined;
-          setTimeout(() => resolve(AppRoutes.loadScreens()), retryDelay);
+    AppRoutes._loadScreens ??= untilLoaded(
+      (attempt) =>
+        (attempt && __SCREEN_FILES__
+          ? loadChunkAfresh<Screens>(__SCREEN_FILES__, attempt)
+          : import("./screens")
+        ).then((screens) => {
+          AppRoutes._screens = screens;
         }),
+      retryDelay,
     );
-    return AppRoutes._loading;
+    return AppRoutes._loadScreens();
   }
 
   private static _screen(name: string): RouteDefinition {
-    const screen = AppRoutes._screens?.find((route) => route.name === name);
+    const screen = AppRoutes._screens?.screenRoutes.find((route) => route.name === name);
     if (!screen) throw new Error(`Screen ${name} is not loaded`);
     return screen;
   }
@@ -71,17 +77,13 @@ export class AppRoutes {
   }
 
   static goToHome(): void {
-    if (!AppRoutes._screens) {
+    const screens = AppRoutes._screens;
+    if (!screens) {
       void AppRoutes.loadScreens().then(() => AppRoutes.goToHome());
       return;
     }
     AppRoutes._navigate("/home", true);
-    // The offline copy and the install data come once the menu has faded in, never during the
-    // launch.
-    whenIdle(() => {
-      linkWebManifest();
-      registerServiceWorker();
-    }, homeFadeIn);
+    screens.offerOfflineCopy(homeFadeIn);
   }
 
   static goToBeatTheRival(): void {

@@ -1,5 +1,6 @@
 // Every screen after the launch, in a chunk of its own: it loads while the launch runs, so the
-// launch screen draws sooner and no tap ever waits for it.
+// launch screen draws sooner and no tap ever waits for it. The offline copy's set-up, which comes
+// after the launch too, rides along.
 import { AppAudioController } from "./controllers/common/app_audio_controller";
 import { BeatTheRivalPageController } from "./controllers/page_controllers/beat_the_rival_page_controller";
 import { RecordsPageController } from "./controllers/page_controllers/records_page_controller";
@@ -12,6 +13,8 @@ import { HomePage } from "./ui/pages/home_page/home_page";
 import { RecordsPage } from "./ui/pages/records_page/records_page";
 import { RememberCardsPage } from "./ui/pages/remember_cards_page/remember_cards_page";
 import { SettingsPage } from "./ui/pages/settings_page/settings_page";
+
+export { offerOfflineCopy } from "./platform/offline";
 
 export const screenRoutes: readonly RouteDefinition[] = [
   { name: "/home", page: HomePage },

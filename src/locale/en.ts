@@ -38,4 +38,6 @@ export const enLocaleData: Readonly<Record<string, string>> = Object.freeze({
   announceShown: "Remember: @cards.",
   announceFaceDown: "Cards face down. Find them in the deck.",
   announceStreak: "Right! Win streak @value.",
+  homeLate: "The game could not finish loading. Check your connection and try again.",
+  tryAgain: "Try Again",
 });

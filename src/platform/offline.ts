@@ -1,4 +1,6 @@
+import { whenIdle } from "./idle";
 import { isNativePlatform } from "./native_platform";
+import type { Milliseconds } from "./timing";
 
 let registered = false;
 
@@ -35,4 +37,15 @@ export function linkWebManifest(page: Document = document): void {
   link.rel = "manifest";
   link.href = `${import.meta.env.BASE_URL}manifest.webmanifest`;
   page.head.append(link);
+}
+
+/**
+ * Sets up the offline copy and the install data in an idle moment at least `delay` from now:
+ * callers wait until the home menu has faded in, never during the launch.
+ */
+export function offerOfflineCopy(delay: Milliseconds): void {
+  whenIdle(() => {
+    linkWebManifest();
+    registerServiceWorker();
+  }, delay);
 }

@@ -28,13 +28,14 @@ class FakeFrames {
   }
 }
 
-function startLaunch() {
+function startLaunch(homeReady = () => Promise.resolve()) {
   const frames = new FakeFrames();
   const goToHome = vi.fn();
   const controller = new LaunchPageController({
     ticker: frames.ticker,
     now: frames.now,
     goToHome,
+    homeReady,
   });
   controller.onInit();
   return { frames, goToHome, controller };
@@ -110,5 +111,44 @@ describe("LaunchPageController", () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(controller.launchProgress).toBe(1);
     expect(goToHome).toHaveBeenCalledTimes(1);
+  });
+
+  describe("when the home menu's code is late", () => {
+    const homeWait = LaunchPageController.homeWait;
+
+    it("says so only once it has not come 10 s after the launch, and a retry asks again at once and waits anew", async () => {
+      const homeReady = vi.fn(() => new Promise<void>(() => {}));
+      const { frames, controller } = startLaunch(homeReady);
+      frames.advance(LaunchPageController.launchDuration);
+      await vi.advanceTimersByTimeAsync(homeWait - 1);
+      expect(controller.homeLate).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(controller.homeLate).toBe(true);
+
+      const asked = homeReady.mock.calls.length;
+      controller.retryHome();
+      expect(homeReady).toHaveBeenCalledTimes(asked + 1);
+      expect(controller.homeLate).toBe(false);
+      await vi.advanceTimersByTimeAsync(homeWait - 1);
+      expect(controller.homeLate).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(controller.homeLate).toBe(true);
+    });
+
+    it.each([
+      [
+        "the code arrives late",
+        () => new Promise<void>((r) => setTimeout(r, homeWait - 100)),
+        false,
+      ],
+      ["the code is there at once", () => Promise.resolve(), false],
+      ["the launch screen is released", () => new Promise<void>(() => {}), true],
+    ])("never says so when %s", async (_how, homeReady, release) => {
+      const { frames, controller } = startLaunch(homeReady);
+      frames.advance(LaunchPageController.launchDuration);
+      if (release) controller.onClose();
+      await vi.advanceTimersByTimeAsync(2 * homeWait);
+      expect(controller.homeLate).toBe(false);
+    });
   });
 });

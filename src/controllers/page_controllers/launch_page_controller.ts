@@ -13,11 +13,20 @@ export interface LaunchPageControllerOptions {
   ticker?: Ticker; // frame source of the progress driver
   now?: () => number; // clock of the same time base as the ticker's frame times
   goToHome?: () => void; // where the finished launch leads
+  homeReady?: () => Promise<void>; // the home menu's code arrived; asked again, it tries again
 }
 
-/** Runs the eased launch progress and moves to the home menu once it is full. */
+/**
+ * Runs the eased launch progress and moves to the home menu once it is full. When the menu's code
+ * still has not come a while after that, it says so and offers to try again.
+ */
 export class LaunchPageController extends Controller {
   static readonly launchDuration: Milliseconds = 5000;
+  static readonly homeWait: Milliseconds = 10_000; // after the launch, before owning up
+
+  private readonly _homeLate: Accessor<boolean>;
+  private readonly _setHomeLate: Setter<boolean>;
+  private readonly _homeReady: () => Promise<void>;
 
   private readonly _progress: Accessor<number>;
   private readonly _setProgress: Setter<number>;
@@ -30,14 +39,27 @@ export class LaunchPageController extends Controller {
   constructor(options: LaunchPageControllerOptions = {}) {
     super();
     [this._progress, this._setProgress] = createSignal(0);
+    [this._homeLate, this._setHomeLate] = createSignal(false);
     this._ticker = options.ticker ?? frameTicker;
     this._now = options.now ?? (() => performance.now());
     this._goToHome = options.goToHome ?? (() => AppRoutes.goToHome());
+    this._homeReady = options.homeReady ?? (() => AppRoutes.loadScreens());
   }
 
   /** The eased progress, 0 to 1. */
   get launchProgress(): number {
     return this._progress();
+  }
+
+  /** The launch has ended long ago and the home menu still cannot come. */
+  get homeLate(): boolean {
+    return this._homeLate();
+  }
+
+  /** Asks for the home menu's code again at once and waits for it anew. */
+  retryHome(): void {
+    this._setHomeLate(false);
+    this._awaitHome();
   }
 
   override onInit(): void {
@@ -54,7 +76,9 @@ export class LaunchPageController extends Controller {
     });
     // The full bar is drawn first: the home menu is built in a task of its own after that frame.
     driver.addStatusListener((status) => {
-      if (status === "completed") void this.lifetime.delay(0).then(() => this._goToHome());
+      if (status !== "completed") return;
+      void this.lifetime.delay(0).then(() => this._goToHome());
+      this._awaitHome();
     });
     this._animationController = driver;
     this._animation = new CurvedAnimation(driver, Curves.easeIn);
@@ -62,6 +86,14 @@ export class LaunchPageController extends Controller {
     // A released launch screen must never lead anywhere later.
     this.lifetime.onDispose(() => driver.dispose());
     void driver.forward(0);
+  }
+
+  private _awaitHome(): void {
+    let arrived = false;
+    void this._homeReady().then(() => {
+      arrived = true;
+    });
+    void this.lifetime.delay(LaunchPageController.homeWait).then(() => this._setHomeLate(!arrived));
   }
 
   private _showProgress(): void {

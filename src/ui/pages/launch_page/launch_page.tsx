@@ -1,4 +1,4 @@
-import { For, onCleanup, onMount } from "solid-js";
+import { For, onCleanup, onMount, Show } from "solid-js";
 import { LaunchPageController } from "../../../controllers/page_controllers/launch_page_controller";
 import { assetUrl } from "../../../platform/assets";
 import { tr } from "../../../platform/i18n/translations";
@@ -11,6 +11,7 @@ import { AppImageBackground } from "../../widgets/common/app_image_background";
 import { ScreenFrame } from "../../widgets/layout/screen_frame";
 import { WidgetPictures } from "../../widgets/widget_pictures";
 import { homePictures } from "../home_page/home_pictures";
+import { HomeLateNotice } from "./components/home_late_notice";
 import { LaunchProgressBar } from "./components/launch_progress_bar";
 import {
   _ProgressTile,
@@ -76,29 +77,34 @@ export function LaunchPage() {
           style={{ height: du(250), "max-width": "100%", "object-fit": "contain" }}
         />
       </h1>
-      <div style={{ display: "grid", "align-items": "center" }}>
-        <div style={{ "grid-area": "1 / 1" }}>
-          <LaunchProgressBar progress={controller.launchProgress} />
+      <Show
+        when={!controller.homeLate}
+        fallback={<HomeLateNotice retry={() => controller.retryHome()} />}
+      >
+        <div style={{ display: "grid", "align-items": "center" }}>
+          <div style={{ "grid-area": "1 / 1" }}>
+            <LaunchProgressBar progress={controller.launchProgress} />
+          </div>
+          <div
+            style={{
+              "grid-area": "1 / 1",
+              margin: `0 ${du(10)}`,
+              display: "flex",
+              "justify-content": "center",
+              "align-items": "center",
+            }}
+          >
+            <For each={Array.from({ length: tileCount }, (_, i) => i)}>
+              {(i) => (
+                <_ProgressTile
+                  index={((i % 3) + 1) as ProgressTileIndex}
+                  startDelay={i * tileDelayStep}
+                />
+              )}
+            </For>
+          </div>
         </div>
-        <div
-          style={{
-            "grid-area": "1 / 1",
-            margin: `0 ${du(10)}`,
-            display: "flex",
-            "justify-content": "center",
-            "align-items": "center",
-          }}
-        >
-          <For each={Array.from({ length: tileCount }, (_, i) => i)}>
-            {(i) => (
-              <_ProgressTile
-                index={((i % 3) + 1) as ProgressTileIndex}
-                startDelay={i * tileDelayStep}
-              />
-            )}
-          </For>
-        </div>
-      </div>
+      </Show>
     </ScreenFrame>
   );
 }

@@ -1,0 +1,125 @@
+/**
+ * A first visit on a flaky link: the code of the screens after the launch (a chunk and its
+ * stylesheet) fails to arrive, and the launch still leads to the home menu once it can, or says
+ * in words that it cannot and offers to try again.
+ */
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { launchTimeout, openApp, topRoute, waitForRoute } from "./browser";
+import { launch, openPaused } from "./paused_clock";
+
+const screenFiles = /\/app\/screens-[^/]*\.(js|css)(\?|$)/;
+// What the browser logs for each refused file.
+const refusals = [/net::ERR_(FAILED|INTERNET_DISCONNECTED)/, /Unable to preload CSS/];
+const notice = "The game could not finish loading. Check your connection and try again.";
+
+interface Refusal {
+  asked: string[]; // every address of the screens' files the page asked for, in order
+  blocked: boolean; // while true, refused files fail at every address
+}
+
+/**
+ * Refuses the screens' script, its stylesheet or both: at the address first asked for only (a
+ * load that failed once, which the browser may ask for again there), or at every address.
+ */
+async function refuse(page: Page, kinds: string[], where: "first" | "every"): Promise<Refusal> {
+  const refusal: Refusal = { asked: [], blocked: true };
+  const first = new Map<string, string>();
+  await page.route(screenFiles, (route) => {
+    const url = route.request().url();
+    refusal.asked.push(url);
+    const kind = screenFiles.exec(url)![1]!;
+    if (!first.has(kind)) first.set(kind, url);
+    const refused = where === "every" ? refusal.blocked : first.get(kind) === url;
+    return kinds.includes(kind) && refused ? route.abort() : route.continue();
+  });
+  return refusal;
+}
+
+const askedFor = (refusal: Refusal, kind: string) =>
+  refusal.asked.filter((url) => screenFiles.exec(url)![1] === kind);
+
+/** Moves the paused clock on in small steps until `name` is the top route. */
+async function runUntilRoute(page: Page, name: string): Promise<void> {
+  for (let step = 0; (await topRoute(page)) !== name; step++) {
+    if (step > 200) throw new Error(`${name} did not come; top route ${await topRoute(page)}`);
+    await page.clock.runFor(50);
+  }
+}
+
+describe("a first visit on a flaky link", () => {
+  it.each([
+    ["the chunk", ["js"]],
+    ["its stylesheet", ["css"]],
+    ["both", ["js", "css"]],
+  ])(
+    "asks again afresh when %s fails at its first address, and the home menu comes",
+    async (_what, kinds) => {
+      let refusal: Refusal | undefined;
+      const { page } = await openApp({
+        allowErrors: refusals,
+        beforeOpen: async (page) => {
+          refusal = await refuse(page, kinds, "first");
+        },
+      });
+      await waitForRoute(page, "/home", launchTimeout);
+      for (const kind of kinds) {
+        expect(new Set(askedFor(refusal!, kind)).size, `addresses of the ${kind}`).toBeGreaterThan(
+          1,
+        );
+      }
+      // The screens really are in: their styles apply.
+      await expect
+        .poll(() =>
+          page.evaluate(() =>
+            [...document.styleSheets].some((s) => s.href?.includes("/app/screens-")),
+          ),
+        )
+        .toBe(true);
+    },
+  );
+
+  it("reaches the home menu when the network goes as the launch appears and comes back 2 s later", async () => {
+    const asked: string[] = [];
+    const { page, context } = await openApp({
+      allowErrors: refusals,
+      beforeOpen: async (page) => {
+        page.on("request", (request) => {
+          if (screenFiles.test(request.url())) asked.push(request.url());
+        });
+      },
+    });
+    await context.setOffline(true);
+    await page.waitForTimeout(2_000);
+    await context.setOffline(false);
+    await waitForRoute(page, "/home", launchTimeout);
+    expect(asked.filter((url) => url.includes(".js")).length).toBeGreaterThanOrEqual(2);
+  });
+
+  it("says so 10 s after the launch when the chunk cannot come, and its button brings the menu once it can", async () => {
+    let refusal: Refusal | undefined;
+    const page = await openPaused(7, {
+      allowErrors: refusals,
+      beforeClock: async (page) => {
+        refusal = await refuse(page, ["js"], "every");
+      },
+    });
+    const alert = page.getByRole("alert");
+    const retry = page.getByRole("button", { name: "TRY AGAIN", exact: true });
+
+    await page.clock.runFor(launch + 9_800);
+    expect(await alert.count()).toBe(0);
+    expect(askedFor(refusal!, "js").length).toBeGreaterThanOrEqual(2); // it kept asking
+
+    await page.clock.runFor(400);
+    await expect.poll(() => alert.textContent()).toBe(notice);
+    expect(await retry.isVisible()).toBe(true);
+    expect(await topRoute(page)).toBe("/launch");
+
+    refusal!.blocked = false;
+    const before = askedFor(refusal!, "js").length;
+    await retry.tap();
+    await expect.poll(() => askedFor(refusal!, "js").length).toBeGreaterThan(before);
+    await runUntilRoute(page, "/home");
+  });
+});

@@ -16,6 +16,14 @@ interface ThemeSource {
   offset: number; // seconds into the track
   stoppedAt?: number;
   topRoute: string | null; // the top-most route container when it started
+  // The same on the audio context's clock, in seconds: when the source sounds from and until.
+  startTime: number;
+  stopTime?: number;
+  duration?: number; // how long start() was told to play
+  trackLength: number; // the buffer's duration
+  loop: boolean; // whether start() found the source repeating on its own, and over what
+  loopStart: number;
+  loopEnd: number;
 }
 
 interface AudioTrace {
@@ -61,6 +69,12 @@ async function traceAudio(page: Page): Promise<void> {
           startedAt: performance.now(),
           offset: offset ?? 0,
           topRoute: routes[routes.length - 1]?.getAttribute("data-route") ?? null,
+          startTime: Math.max(when ?? 0, this.context.currentTime),
+          duration,
+          trackLength: this.buffer!.duration,
+          loop: this.loop,
+          loopStart: this.loopStart,
+          loopEnd: this.loopEnd,
         };
         trace.sources.push(source);
         traced.set(this, source);
@@ -70,7 +84,10 @@ async function traceAudio(page: Page): Promise<void> {
     };
     proto.stop = function (this: AudioBufferSourceNode, when?: number) {
       const source = traced.get(this);
-      if (source && source.stoppedAt === undefined) source.stoppedAt = performance.now();
+      if (source && source.stoppedAt === undefined) {
+        source.stoppedAt = performance.now();
+        source.stopTime = Math.max(when ?? 0, this.context.currentTime);
+      }
       stop.call(this, when);
     };
     const noteGesture = () => {
@@ -120,6 +137,62 @@ function audioRunning(page: Page): Promise<boolean> {
 /** The theme sources that play right now. */
 async function playingSources(page: Page): Promise<ThemeSource[]> {
   return (await audioTrace(page)).sources.filter((source) => source.stoppedAt === undefined);
+}
+
+/**
+ * Where in the track the theme is at `time` on the audio clock, in seconds; undefined when it is
+ * silent. A source started later replaces the ones before it.
+ */
+function trackPosition(sources: ThemeSource[], time: number): number | undefined {
+  for (const source of [...sources].reverse()) {
+    const played = time - source.startTime;
+    if (played < 0 || time >= (source.stopTime ?? Infinity)) continue;
+    if (source.duration !== undefined && played >= source.duration) continue;
+    const position = source.offset + played;
+    if (!source.loop) {
+      if (position < source.trackLength) return position;
+      continue;
+    }
+    const loopEnd = source.loopEnd > 0 ? source.loopEnd : source.trackLength;
+    if (position < loopEnd) return position;
+    return source.loopStart + ((position - loopEnd) % (loopEnd - source.loopStart));
+  }
+  return undefined;
+}
+
+/**
+ * Where the theme, heard every 5 ms from the start of the source started at `from` until `to`,
+ * leaves the unbroken track, in spans of time from `zero`: "12 ms to 80 ms: silent",
+ * "80 ms to 500 ms: 68 ms behind".
+ */
+function breaksInTheme(sources: ThemeSource[], from: number, to: number, zero: number): string[] {
+  const first = sources.find((source) => source.startTime === from)!;
+  const breaks: string[] = [];
+  let span: { from: number; to: number; heard: string } | undefined;
+  for (let time = from; time < to; time += 0.005) {
+    const position = trackPosition(sources, time);
+    // How far the heard position lags the unbroken one, the track's length taken as a full turn.
+    const length = first.trackLength;
+    const expected = first.offset + time - from;
+    const lag =
+      position === undefined
+        ? 0
+        : ((((expected - position) % length) + 1.5 * length) % length) - length / 2;
+    const heard =
+      position === undefined
+        ? "silent"
+        : Math.abs(lag) > 0.001
+          ? `${Math.round(lag * 1000)} ms behind`
+          : "";
+    const at = Math.round((time - zero) * 1000);
+    if (span?.heard === heard) span.to = at;
+    else {
+      if (span?.heard) breaks.push(`${span.from} ms to ${span.to} ms: ${span.heard}`);
+      span = { from: at, to: at, heard };
+    }
+  }
+  if (span?.heard) breaks.push(`${span.from} ms to ${span.to} ms: ${span.heard}`);
+  return breaks;
 }
 
 async function openSettings(page: Page): Promise<void> {
@@ -187,6 +260,45 @@ describe("main theme", () => {
     expect(await music(page)).toEqual({ on: true, started: true });
     expect(await pressed()).toEqual(["true", "false"]);
     expect(await audioRunning(page)).toBe(true);
+  });
+
+  it("goes on from its beginning at the end of the track, on the audio clock, while a long task holds the page", async () => {
+    const { page } = await openApp({ browserArgs: autoplayAllowed, beforeOpen: traceAudio });
+    await expect.poll(async () => (await playingSources(page)).length, themeStart).toBe(1);
+    // To a second before the end of the track, then a task holds the page from at least 0.15 s
+    // before the end to 0.15 s after it.
+    const { from, end, held } = await page.evaluate(async () => {
+      const scope = window as unknown as {
+        __audioTrace: AudioTrace;
+        __audioContext: BaseAudioContext;
+        Howler: {
+          _howls: {
+            duration(): number;
+            seek(position: number, id: number): void;
+            _sounds: { _id: number }[];
+          }[];
+        };
+      };
+      const howl = scope.Howler._howls[0]!;
+      howl.seek(howl.duration() - 1, howl._sounds[0]!._id);
+      const source = scope.__audioTrace.sources.at(-1)!;
+      const end = source.startTime + source.trackLength - source.offset;
+      const context = scope.__audioContext;
+      while (context.currentTime < end - 0.3)
+        await new Promise((resolve) => setTimeout(resolve, 5));
+      const holdFrom = context.currentTime;
+      const holdLimit = performance.now() + 1_000;
+      while (performance.now() < holdLimit && context.currentTime < end + 0.15) {
+        // holding the page
+      }
+      return { from: source.startTime, end, held: [holdFrom, context.currentTime] };
+    });
+    expect(held[0]).toBeLessThan(end - 0.15);
+    expect(held[1]).toBeGreaterThan(end + 0.15);
+    await page.waitForTimeout(700);
+    const { sources } = await audioTrace(page);
+    const breaks = breaksInTheme(sources, from, end + 0.5, end);
+    expect(breaks, "the theme until half a second past the end").toEqual([]);
   });
 
   it("pauses while the game is hidden and goes on where it was when it is back", async () => {

@@ -47,6 +47,15 @@ describe("the rules texts", () => {
     expect(beatTheRival).not.toMatch(/and etc|below -10/);
   });
 
+  it("set the player's own score as the goal of Beat the Rival, over at most 10 rounds", () => {
+    expect(beatTheRival).toMatch(
+      /^Objective: Collect the best combination of 5 cards and score as many points as you can\. /,
+    );
+    expect(beatTheRival).toContain("\u2022 The game lasts at most 10 rounds.");
+    expect(beatTheRival).toContain("\u2022 If the player scores 50+ points, they win.");
+    expect(beatTheRival).not.toMatch(/than the opponent|lasts 10 rounds/);
+  });
+
   it("describe Remember Cards as played: shown together, marked in any order", () => {
     expect(rememberCards).toContain("shown to the player together for 2 seconds");
     expect(rememberCards).toContain("in any order");

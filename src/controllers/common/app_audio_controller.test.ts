@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { AudioPlayer, Subscription } from "../../platform/audio/audio_player";
+import type { AudioPlayer } from "../../platform/audio/audio_player";
 import { AppAudioController } from "./app_audio_controller";
 
 const theme = "play sounds/main_theme.mp3";
@@ -10,7 +10,6 @@ class FakePlayer implements AudioPlayer {
   holdStarts = false; // like a browser that refuses sound until the first tap
   failStarts = false;
   private readonly waiting: (() => void)[] = [];
-  private readonly listeners = new Set<() => void>();
 
   play(asset: string): Promise<void> {
     this.log.push(`play ${asset}`);
@@ -28,15 +27,6 @@ class FakePlayer implements AudioPlayer {
   resume(): void {
     this.log.push("resume");
   }
-  onComplete(listener: () => void): Subscription {
-    this.listeners.add(listener);
-    return {
-      cancel: () => {
-        this.log.push("cancel");
-        this.listeners.delete(listener);
-      },
-    };
-  }
   release(): void {
     this.log.push("release");
   }
@@ -44,9 +34,6 @@ class FakePlayer implements AudioPlayer {
   /** The first tap: waiting starts begin. */
   unlock(): void {
     for (const begin of this.waiting.splice(0)) begin();
-  }
-  finishTrack(): void {
-    for (const listener of [...this.listeners]) listener();
   }
 }
 
@@ -102,8 +89,7 @@ describe("AppAudioController", () => {
     player.unlock();
     await vi.advanceTimersByTimeAsync(0);
     expect(controller.isMainThemePlaying).toBe(true);
-    player.finishTrack();
-    expect(player.log).toEqual([theme, theme]);
+    expect(player.log).toEqual([theme]);
   });
 
   it("never starts a second copy once the theme has started", async () => {
@@ -114,33 +100,22 @@ describe("AppAudioController", () => {
     expect(player.log).toEqual([theme]);
   });
 
-  it("plays the theme again each time it ends while music is on", async () => {
-    const { player } = setUp();
-    await afterStart();
-    player.finishTrack();
-    player.finishTrack();
-    player.finishTrack();
-    expect(player.log).toEqual([theme, theme, theme, theme]);
-  });
-
-  it("stops the theme when switched off, and nothing starts at a later track end", async () => {
+  it("stops the theme when switched off", async () => {
     const { player, controller } = setUp();
     await afterStart();
     const switching = controller.changeMusicAvailible(false);
     expect(controller.isMusicAvailible).toBe(false); // set before the first wait
     await switching;
-    player.finishTrack();
     expect(player.log).toEqual([theme, "stop"]);
   });
 
-  it("starts the theme from its beginning when switched on again, and keeps looping", async () => {
+  it("starts the theme from its beginning when switched on again", async () => {
     const { player, controller } = setUp();
     await afterStart();
     await controller.changeMusicAvailible(false);
     await controller.changeMusicAvailible(true);
     expect(controller.isMusicAvailible).toBe(true);
-    player.finishTrack();
-    expect(player.log).toEqual([theme, "stop", theme, theme]);
+    expect(player.log).toEqual([theme, "stop", theme]);
   });
 
   it.each([
@@ -184,8 +159,7 @@ describe("AppAudioController", () => {
     setVisible(false);
     setVisible(true);
     expect(controller.isMusicAvailible).toBe(true);
-    player.finishTrack(); // the replay is still armed
-    expect(player.log).toEqual([theme, "pause", "resume", theme]);
+    expect(player.log).toEqual([theme, "pause", "resume"]);
   });
 
   describe("onClose", () => {
@@ -197,12 +171,11 @@ describe("AppAudioController", () => {
       expect(isWatching()).toBe(false);
     });
 
-    it("cancels the replay subscription and releases the player", async () => {
+    it("releases the player", async () => {
       const { player, controller } = setUp();
       await afterStart();
       controller.onClose();
-      player.finishTrack();
-      expect(player.log).toEqual([theme, "cancel", "release"]);
+      expect(player.log).toEqual([theme, "release"]);
     });
   });
 });

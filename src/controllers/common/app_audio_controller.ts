@@ -1,6 +1,6 @@
 import { watchAppVisibility } from "../../platform/app_visibility";
 import { findAudioOutput } from "../../platform/audio/audio_output";
-import type { AudioPlayer, Subscription } from "../../platform/audio/audio_player";
+import type { AudioPlayer } from "../../platform/audio/audio_player";
 import { DeferredAudioPlayer } from "../../platform/audio/deferred_audio_player";
 import { Controller } from "../../platform/controller";
 import { untilIdle } from "../../platform/idle";
@@ -25,14 +25,16 @@ function deviceThemePlayer(): AudioPlayer {
   });
 }
 
-/** Plays the main theme in a loop while music is on; every run starts with music on. */
+/**
+ * Plays the main theme in a loop while music is on; every run starts with music on. The player
+ * repeats the track itself, on the audio clock, so a busy moment of the page never opens a gap.
+ */
 export class AppAudioController extends Controller {
   private static readonly _mainThemeAsset = "sounds/main_theme.mp3";
   private static readonly _startDelay: Milliseconds = 1000;
 
   private readonly _musicAvailible = new Observable(true);
-  private readonly _mainThemePlaying = new Observable(false); // set once the start-up step has armed the replay
-  private _mainThemeListener: Subscription | undefined;
+  private readonly _mainThemePlaying = new Observable(false); // set once the start-up step has started the theme
 
   constructor(
     private readonly _themePlayer: AudioPlayer = deviceThemePlayer(),
@@ -75,7 +77,6 @@ export class AppAudioController extends Controller {
 
   override onClose(): void {
     super.onClose();
-    this._mainThemeListener?.cancel();
     this._themePlayer.release();
   }
 
@@ -84,11 +85,6 @@ export class AppAudioController extends Controller {
     if (this.isMainThemePlaying) return;
     if (!(await this._playTheme())) return; // a theme that cannot play leaves the game silent
     this._mainThemePlaying.value = true;
-    this._mainThemeListener = this._themePlayer.onComplete(() => this._replay());
-  }
-
-  private _replay(): void {
-    if (this.isMusicAvailible) void this._playTheme();
   }
 
   /** Starts the theme from its beginning; false when the player cannot play it. */

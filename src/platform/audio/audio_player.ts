@@ -1,11 +1,7 @@
-/** A listener's registration; `cancel` stops further calls. */
-export interface Subscription {
-  cancel(): void;
-}
-
 /**
  * Plays one track at a time from an asset file named below the asset folder
- * ("sounds/main_theme.mp3"). Commands take effect in the order they are given.
+ * ("sounds/main_theme.mp3"), over and over with no gap between the passes until it is stopped.
+ * Commands take effect in the order they are given.
  */
 export interface AudioPlayer {
   /**
@@ -14,7 +10,7 @@ export interface AudioPlayer {
    * the file cannot be played.
    */
   play(asset: string): Promise<void>;
-  /** Stops the track; a stop is not a completion. */
+  /** Stops the track. */
   stop(): Promise<void>;
   /**
    * Holds the output while the game is out of sight: the track pauses where it is, and a track
@@ -23,8 +19,6 @@ export interface AudioPlayer {
   pause(): void;
   /** Ends the hold: a paused track continues where it was, a waiting one begins. */
   resume(): void;
-  /** Calls `listener` each time a track plays to its end. */
-  onComplete(listener: () => void): Subscription;
   /** Stops for good and frees the player's resources. */
   release(): void;
 }

@@ -2,30 +2,22 @@ import { describe, expect, it, vi } from "vitest";
 import type { AudioPlayer } from "./audio_player";
 import { DeferredAudioPlayer } from "./deferred_audio_player";
 
-function fakePlayer(log: string[]) {
-  let complete = () => {};
-  const player: AudioPlayer = {
+function fakePlayer(log: string[]): AudioPlayer {
+  return {
     play: async (asset) => void log.push(`play ${asset}`),
     stop: async () => void log.push("stop"),
     pause: () => log.push("pause"),
     resume: () => log.push("resume"),
-    onComplete: (listener) => {
-      complete = listener;
-      return { cancel: () => {} };
-    },
     release: () => log.push("release"),
   };
-  return { player, finishTrack: () => complete() };
 }
 
 describe("DeferredAudioPlayer", () => {
   it("loads on first use and passes on the commands given meanwhile, in order", async () => {
     const log: string[] = [];
-    const { player, finishTrack } = fakePlayer(log);
+    const player = fakePlayer(log);
     const load = vi.fn(async () => player);
     const deferred = new DeferredAudioPlayer(load);
-    const ended = vi.fn();
-    deferred.onComplete(ended);
     expect(load).not.toHaveBeenCalled();
 
     const started = deferred.play("sounds/a.mp3");
@@ -33,10 +25,8 @@ describe("DeferredAudioPlayer", () => {
     deferred.resume();
     await started;
     await deferred.stop();
-    finishTrack();
     expect(log).toEqual(["play sounds/a.mp3", "pause", "resume", "stop"]);
     expect(load).toHaveBeenCalledTimes(1);
-    expect(ended).toHaveBeenCalledTimes(1);
   });
 
   it("rejects plays when the player cannot be loaded, and never loads after release", async () => {
@@ -46,7 +36,7 @@ describe("DeferredAudioPlayer", () => {
     await expect(failing.stop()).resolves.toBeUndefined();
 
     const log: string[] = [];
-    const { player } = fakePlayer(log);
+    const player = fakePlayer(log);
     const released = new DeferredAudioPlayer(async () => player);
     void released.play("sounds/a.mp3");
     released.release();

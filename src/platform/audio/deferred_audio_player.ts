@@ -1,4 +1,4 @@
-import type { AudioPlayer, Subscription } from "./audio_player";
+import type { AudioPlayer } from "./audio_player";
 
 interface Command {
   run(player: AudioPlayer): void;
@@ -13,7 +13,6 @@ export class DeferredAudioPlayer implements AudioPlayer {
   private player: AudioPlayer | undefined;
   private waiting: Command[] = [];
   private state: "idle" | "loading" | "failed" | "released" = "idle";
-  private readonly completionListeners = new Set<() => void>();
 
   constructor(private readonly load: () => Promise<AudioPlayer>) {}
 
@@ -40,15 +39,9 @@ export class DeferredAudioPlayer implements AudioPlayer {
     this.send({ run: (player) => player.resume(), unavailable: () => {} });
   }
 
-  onComplete(listener: () => void): Subscription {
-    this.completionListeners.add(listener);
-    return { cancel: () => this.completionListeners.delete(listener) };
-  }
-
   release(): void {
     this.state = "released";
     this.waiting = [];
-    this.completionListeners.clear();
     this.player?.release();
   }
 
@@ -70,9 +63,6 @@ export class DeferredAudioPlayer implements AudioPlayer {
           return;
         }
         this.player = player;
-        player.onComplete(() => {
-          for (const listener of [...this.completionListeners]) listener();
-        });
         for (const command of this.waiting.splice(0)) command.run(player);
       },
       () => {

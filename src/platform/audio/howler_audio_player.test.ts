@@ -1,11 +1,12 @@
 import { describe, expect, it } from "vitest";
 import { HowlerAudioPlayer, type HowlLike } from "./howler_audio_player";
 
-type HowlEvent = "play" | "end" | "loaderror" | "playerror";
+type HowlEvent = "play" | "loaderror" | "playerror";
 
 /** Records the commands it gets; the test fires Howler's events by hand. */
 class FakeHowl implements HowlLike {
   readonly commands: string[] = [];
+  position = 0; // where Howler counts the sound to be, in seconds
   private nextId = 1;
   private readonly handlers = new Map<HowlEvent, ((id: number, error?: unknown) => void)[]>();
 
@@ -26,6 +27,17 @@ class FakeHowl implements HowlLike {
   stop(id: number): void {
     this.commands.push(`stop ${id}`);
   }
+  seek(id: number): number;
+  seek(position: number, id: number): void;
+  seek(positionOrId: number, id?: number): number | undefined {
+    if (id === undefined) return this.position;
+    this.commands.push(`seek ${positionOrId} ${id}`);
+    this.position = positionOrId;
+    return undefined;
+  }
+  duration(): number {
+    return 32;
+  }
   unload(): void {
     this.commands.push("unload");
   }
@@ -44,9 +56,7 @@ function setUp() {
     howls.push(howl);
     return howl;
   });
-  const completions: number[] = [];
-  player.onComplete(() => completions.push(completions.length + 1));
-  return { player, howls, completions };
+  return { player, howls };
 }
 
 /** Watches a promise without awaiting it. */
@@ -85,21 +95,6 @@ describe("HowlerAudioPlayer", () => {
     void player.play("sounds/main_theme.mp3");
     expect(howls).toHaveLength(1);
     expect(howls[0]!.commands).toEqual(["play 1", "stop 1", "play 2"]);
-  });
-
-  it("reports the end of the current track only, and not after a stop", () => {
-    const { player, howls, completions } = setUp();
-    void player.play("sounds/main_theme.mp3");
-    howls[0]!.emit("play", 1);
-    void player.play("sounds/main_theme.mp3");
-    howls[0]!.emit("end", 1); // the replaced track
-    expect(completions).toEqual([]);
-    howls[0]!.emit("end", 2);
-    expect(completions).toEqual([1]);
-    void player.play("sounds/main_theme.mp3");
-    void player.stop();
-    howls[0]!.emit("end", 3);
-    expect(completions).toEqual([1]);
   });
 
   it("settles a start that a stop replaces before it began", async () => {
@@ -163,6 +158,21 @@ describe("HowlerAudioPlayer", () => {
       expect(howls[0]!.commands).toEqual(["play 1", "pause 1", "continue 1"]);
     });
 
+    // Howler counts a repeating sound's position from a timer at each end of the track; a busy
+    // page makes that timer late, and a pause in that moment finds the sound past its end.
+    it.each([
+      ["within the track", 12, ["play 1", "pause 1", "continue 1"]],
+      ["past its end", 32.5, ["play 1", "pause 1", "seek 0.5 1", "continue 1"]],
+    ])("continues a track paused while Howler counts it %s from there", (_case, at, commands) => {
+      const { player, howls } = setUp();
+      void player.play("sounds/main_theme.mp3");
+      howls[0]!.emit("play", 1);
+      howls[0]!.position = at;
+      player.pause();
+      player.resume();
+      expect(howls[0]!.commands).toEqual(commands);
+    });
+
     it("leaves a stopped track stopped when the hold ends", () => {
       const { player, howls } = setUp();
       void player.play("sounds/main_theme.mp3");
@@ -174,13 +184,11 @@ describe("HowlerAudioPlayer", () => {
     });
   });
 
-  it("frees the Howl and calls no listener after release", () => {
-    const { player, howls, completions } = setUp();
+  it("stops and frees the Howl on release", () => {
+    const { player, howls } = setUp();
     void player.play("sounds/main_theme.mp3");
     howls[0]!.emit("play", 1);
     player.release();
-    howls[0]!.emit("end", 1);
     expect(howls[0]!.commands).toEqual(["play 1", "stop 1", "unload"]);
-    expect(completions).toEqual([]);
   });
 });

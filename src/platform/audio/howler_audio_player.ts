@@ -1,17 +1,28 @@
 import { Howl, Howler } from "howler";
 import { assetUrl } from "../assets";
-import type { AudioPlayer, Subscription } from "./audio_player";
+import type { AudioPlayer } from "./audio_player";
 
 /** The part of a Howler `Howl` this player uses; Howler reports its events asynchronously. */
 export interface HowlLike {
   play(id?: number): number; // without an id: a new sound from the beginning, with: continue it
   pause(id: number): unknown;
   stop(id: number): unknown;
+  seek(id: number): number; // the position of a sound, in seconds
+  seek(position: number, id: number): unknown;
+  duration(): number; // of the file, in seconds; 0 until it has loaded
   unload(): unknown;
   on(
-    event: "play" | "end" | "loaderror" | "playerror",
+    event: "play" | "loaderror" | "playerror",
     callback: (id: number, error?: unknown) => void,
   ): unknown;
+}
+
+/**
+ * A Howl whose sounds repeat on the audio clock: in Web Audio mode the buffer source loops by
+ * itself, so no busy moment of the page can open a gap at the end of the track.
+ */
+function loopingHowl(url: string): HowlLike {
+  return new Howl({ src: [url], loop: true });
 }
 
 interface Track {
@@ -24,11 +35,6 @@ interface Track {
 }
 
 /**
- * The audio player on Howler's Web Audio mode. Where the browser refuses sound before the first
- * user gesture, Howler keeps the start waiting and plays it once its unlock on the first tap has
- * resumed the audio context; only then does `play` resolve.
- */
-/**
  * Creates the library's audio context now (its first getter call does), which is the costly
  * part of the first sound: a caller may do it in a moment of its own, ahead of the first play.
  */
@@ -36,16 +42,18 @@ export function prepareAudioOutput(): void {
   Howler.volume();
 }
 
+/**
+ * The audio player on Howler's Web Audio mode. Where the browser refuses sound before the first
+ * user gesture, Howler keeps the start waiting and plays it once its unlock on the first tap has
+ * resumed the audio context; only then does `play` resolve.
+ */
 export class HowlerAudioPlayer implements AudioPlayer {
   private howl: HowlLike | undefined;
   private howlAsset = "";
-  private track: Track | undefined; // the track started last, until it is stopped or ends
+  private track: Track | undefined; // the track started last, until it is stopped
   private held = false;
-  private readonly completionListeners = new Set<() => void>();
 
-  constructor(
-    private readonly createHowl: (url: string) => HowlLike = (url) => new Howl({ src: [url] }),
-  ) {}
+  constructor(private readonly createHowl: (url: string) => HowlLike = loopingHowl) {}
 
   play(asset: string): Promise<void> {
     this.stopTrack();
@@ -65,9 +73,8 @@ export class HowlerAudioPlayer implements AudioPlayer {
     this.held = true;
     const track = this.track;
     // A track still loading or waiting for the unlock is paused as soon as it begins.
-    if (track?.id !== undefined && track.begun && !track.paused) {
-      this.howl?.pause(track.id);
-      track.paused = true;
+    if (track?.id !== undefined && track.begun && !track.paused && this.howl) {
+      this.pauseSound(this.howl, track, track.id);
     }
   }
 
@@ -83,18 +90,8 @@ export class HowlerAudioPlayer implements AudioPlayer {
     }
   }
 
-  onComplete(listener: () => void): Subscription {
-    this.completionListeners.add(listener);
-    return {
-      cancel: () => {
-        this.completionListeners.delete(listener);
-      },
-    };
-  }
-
   release(): void {
     this.stopTrack();
-    this.completionListeners.clear();
     this.howl?.unload();
     this.howl = undefined;
   }
@@ -117,7 +114,6 @@ export class HowlerAudioPlayer implements AudioPlayer {
     this.howl?.unload();
     const howl = this.createHowl(assetUrl(`assets/${asset}`));
     howl.on("play", (id) => this.handleBegin(howl, id));
-    howl.on("end", (id) => this.handleEnd(howl, id));
     howl.on("loaderror", (_id, error) => this.handleLoadError(howl, error));
     howl.on("playerror", (id, error) => {
       if (this.current(howl, id)) this.fail(error);
@@ -137,16 +133,20 @@ export class HowlerAudioPlayer implements AudioPlayer {
     if (!track) return;
     track.begun = true;
     track.resolve();
-    if (this.held && !track.paused) {
-      howl.pause(id);
-      track.paused = true;
-    }
+    if (this.held && !track.paused) this.pauseSound(howl, track, id);
   }
 
-  private handleEnd(howl: HowlLike, id: number): void {
-    if (!this.current(howl, id)) return;
-    this.track = undefined;
-    for (const listener of [...this.completionListeners]) listener();
+  /**
+   * Howler counts a repeating sound's position from its own timer at each end of the track, which
+   * a busy page delays: paused in that moment, the sound would count as past its end and never
+   * continue. It continues from the start of the next pass instead.
+   */
+  private pauseSound(howl: HowlLike, track: Track, id: number): void {
+    howl.pause(id);
+    track.paused = true;
+    const position = howl.seek(id);
+    const length = howl.duration();
+    if (length > 0 && position >= length) howl.seek(position % length, id);
   }
 
   /** A file that cannot be fetched or decoded: drop the `Howl` so that the next start tries anew. */

@@ -14,7 +14,6 @@ function silentPlayer(): AudioPlayer {
     stop: () => Promise.resolve(),
     pause: () => {},
     resume: () => {},
-    onComplete: () => ({ cancel: () => {} }),
     release: () => {},
   };
 }

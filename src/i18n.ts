@@ -1,19 +1,22 @@
 import { LangCode } from "./enums";
-import { enLocaleData } from "./locale/en";
+import { enLaunchData } from "./locale/en_launch";
 import {
   configureTranslations,
   type Locale,
   type TranslationTables,
 } from "./platform/i18n/translations";
 
-/** The translation provider: every language code the game ships, with its table. */
+/**
+ * The translation provider: every language code the game ships, with the launch screen's texts.
+ * The texts of the later screens are added as those screens load (`addGameTexts`).
+ */
 export class I18n {
   get keys(): TranslationTables {
-    return { en: enLocaleData };
+    return { en: enLaunchData };
   }
 }
 
-/** Hands the game's tables to the translation lookup, starting at `locale`, English as fallback. */
+/** Hands the launch's tables to the translation lookup, starting at `locale`, English as fallback. */
 export function installTranslations(locale: Locale = LangCode.en.locale): void {
   configureTranslations({ tables: new I18n().keys, locale, fallbackLocale: LangCode.en.locale });
 }

@@ -6,6 +6,7 @@ import { BeatTheRivalPageController } from "./controllers/page_controllers/beat_
 import { RecordsPageController } from "./controllers/page_controllers/records_page_controller";
 import { RememberCardsPageController } from "./controllers/page_controllers/remember_cards_page_controller";
 import { SettingsPageController } from "./controllers/page_controllers/settings_page_controller";
+import { addGameTexts } from "./locale/game_texts";
 import type { RouteDefinition } from "./platform/navigation/navigator";
 import { Get } from "./platform/service_registry";
 import { BeatTheRivalPage } from "./ui/pages/beat_the_rival_page/beat_the_rival_page";
@@ -15,6 +16,8 @@ import { RememberCardsPage } from "./ui/pages/remember_cards_page/remember_cards
 import { SettingsPage } from "./ui/pages/settings_page/settings_page";
 
 export { offerOfflineCopy } from "./platform/offline";
+
+addGameTexts();
 
 export const screenRoutes: readonly RouteDefinition[] = [
   { name: "/home", page: HomePage },

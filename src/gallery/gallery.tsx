@@ -8,6 +8,7 @@ import { render } from "solid-js/web";
 import { cardDeck } from "../data/models/card_deck";
 import { closedCardImagePath, closedCardName } from "../data/models/card_model";
 import { installTranslations } from "../i18n";
+import { addGameTexts } from "../locale/game_texts";
 import { assetUrl } from "../platform/assets";
 import { tr } from "../platform/i18n/translations";
 import { NavigatorView } from "../platform/navigation/navigator_view";
@@ -146,5 +147,7 @@ function Gallery() {
 }
 
 installTranslations();
+
+addGameTexts();
 void preloadImages([...Object.values(WidgetPictures), ...cardDeck.map((card) => card.imagePath)]);
 render(() => <Gallery />, document.getElementById("root")!);

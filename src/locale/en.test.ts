@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { CardHand } from "../enums";
 import { enLocaleData } from "./en";
+import { enLaunchData } from "./en_launch";
 
 /** The numbered sections of a rules text: "1. Deck: • ..." → ["1", "Deck"], in order. */
 function sections(text: string): string[] {
@@ -61,5 +62,12 @@ describe("the rules texts", () => {
     expect(rememberCards).toContain("in any order");
     expect(rememberCards).toContain("adds 1 to the win streak");
     expect(rememberCards).not.toMatch(/one after another|in sequence|the order they were shown/);
+  });
+});
+
+describe("the English tables", () => {
+  it("split the launch's texts from the later screens' without a key in both", () => {
+    const shared = Object.keys(enLaunchData).filter((key) => Object.hasOwn(enLocaleData, key));
+    expect(shared).toEqual([]);
   });
 });

@@ -1,6 +1,5 @@
-/** The English table: every text the game shows, by key. */
+/** The English table: every text of the screens after the launch, by key. */
 export const enLocaleData: Readonly<Record<string, string>> = Object.freeze({
-  appTitle: "Velmora",
   checkCards: "Check Cards",
   beatRival: "Beat the Rival",
   round: "Round: @value",
@@ -38,6 +37,4 @@ export const enLocaleData: Readonly<Record<string, string>> = Object.freeze({
   announceShown: "Remember: @cards.",
   announceFaceDown: "Cards face down. Find them in the deck.",
   announceStreak: "Right! Win streak @value.",
-  homeLate: "The game could not finish loading. Check your connection and try again.",
-  tryAgain: "Try Again",
 });

@@ -1,6 +1,7 @@
 import { cleanup, fireEvent, render, screen } from "@solidjs/testing-library";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { installTranslations } from "../i18n";
+import { addGameTexts } from "../locale/game_texts";
 import { Navigator } from "../platform/navigation/navigator";
 import { NavigatorView } from "../platform/navigation/navigator_view";
 import { ServiceRegistry } from "../platform/service_registry";
@@ -24,6 +25,7 @@ const afterFade = () => vi.advanceTimersByTimeAsync(Navigator.transitionDuration
 beforeEach(() => {
   vi.useFakeTimers();
   installTranslations();
+  addGameTexts();
   routes.navigator = new Navigator(
     [{ name: "/settings", page: () => <button type="button">behind</button> }],
     new ServiceRegistry(),

@@ -4,6 +4,7 @@ import { cards } from "../../data/models/card_fixtures";
 import { type CardModel, indexOfCard } from "../../data/models/card_model";
 import { CardHand, ComparisonResult } from "../../enums";
 import { installTranslations } from "../../i18n";
+import { addGameTexts } from "../../locale/game_texts";
 import { Announcer } from "../../platform/announcer";
 import { tr } from "../../platform/i18n/translations";
 import { BeatTheRivalPageController } from "./beat_the_rival_page_controller";
@@ -18,7 +19,10 @@ import {
 import type { GameDependencies } from "./game_dependencies";
 import { RememberCardsPageController } from "./remember_cards_page_controller";
 
-beforeAll(() => installTranslations());
+beforeAll(() => {
+  installTranslations();
+  addGameTexts();
+});
 
 describe("the announcement texts", () => {
   // Each text is made inside its test, once the translations are installed.

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { configureTranslations, tr, updateLocale } from "./translations";
+import { addTranslations, configureTranslations, tr, updateLocale } from "./translations";
 
 const tables = {
   en: {
@@ -42,6 +42,22 @@ describe("tr", () => {
     await updateLocale({ languageCode: "de" });
     expect(tr("round", { value: "2" })).toBe("Runde: 2");
     expect(tr("colour")).toBe("colour");
+    await updateLocale({ languageCode: "en" });
+  });
+});
+
+describe("addTranslations", () => {
+  it("adds keys to each table and a new table, and keeps the texts already installed", async () => {
+    configureTranslations({
+      tables: { en: { title: "Velmora" } },
+      locale: { languageCode: "en" },
+      fallbackLocale: { languageCode: "en" },
+    });
+    expect(tr("round", { value: "1" })).toBe("round");
+    addTranslations({ en: { round: "Round: @value", title: "Other" }, de: { title: "Titel" } });
+    expect([tr("round", { value: "1" }), tr("title")]).toEqual(["Round: 1", "Velmora"]);
+    await updateLocale({ languageCode: "de" });
+    expect([tr("title"), tr("round", { value: "2" })]).toEqual(["Titel", "Round: 2"]);
     await updateLocale({ languageCode: "en" });
   });
 });

@@ -23,6 +23,13 @@ export function configureTranslations(config: {
   setCurrentLocale({ ...config.locale });
 }
 
+/** Adds texts to the installed tables, table by table; a key already installed keeps its text. */
+export function addTranslations(more: TranslationTables): void {
+  const merged: Record<string, Readonly<Record<string, string>>> = { ...tables };
+  for (const [name, table] of Object.entries(more)) merged[name] = { ...table, ...tables[name] };
+  tables = merged;
+}
+
 /** Switches the locale; every text looked up with `tr` is looked up again. */
 export async function updateLocale(locale: Locale): Promise<void> {
   setCurrentLocale({ ...locale });

@@ -5,6 +5,7 @@ import { cards } from "../../../data/models/card_fixtures";
 import type { CardModel } from "../../../data/models/card_model";
 import { RecordsRepository } from "../../../data/repositories/records_repository";
 import { installTranslations } from "../../../i18n";
+import { addGameTexts } from "../../../locale/game_texts";
 import { Get } from "../../../platform/service_registry";
 import { KeyValueStore } from "../../../platform/storage/key_value_store";
 import { MemoryBackend } from "../../../platform/storage/storage_backend";
@@ -52,6 +53,7 @@ async function showPage(deals: readonly (readonly CardModel[])[] = [deal, nextDe
 describe("BeatTheRivalPage", () => {
   beforeAll(() => {
     installTranslations();
+    addGameTexts();
   });
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());

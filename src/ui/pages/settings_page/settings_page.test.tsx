@@ -4,6 +4,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vite
 import { AppAudioController } from "../../../controllers/common/app_audio_controller";
 import { SettingsPageController } from "../../../controllers/page_controllers/settings_page_controller";
 import { installTranslations } from "../../../i18n";
+import { addGameTexts } from "../../../locale/game_texts";
 import type { AudioPlayer } from "../../../platform/audio/audio_player";
 import { AppDialog } from "../../../utils/app_dialog";
 import { SettingsPage } from "./settings_page";
@@ -58,6 +59,7 @@ function showPage() {
 describe("SettingsPage", () => {
   beforeAll(() => {
     installTranslations();
+    addGameTexts();
   });
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => {

@@ -38,4 +38,12 @@ export const enLocaleData: Readonly<Record<string, string>> = Object.freeze({
   announceShown: "Remember: @cards.",
   announceFaceDown: "Cards face down. Find them in the deck.",
   announceStreak: "Right! Win streak @value.",
+  // Records with history, the lit combination and the four-colour deck.
+  recordsGames: "Games",
+  recordsAverage: "Average",
+  recordsReachedGoal: "Reached 50",
+  recordsRightAnswers: "Right answers",
+  recordsNoAverage: "\u2013",
+  recordsChart: "Last results, oldest first: @results. Best: @best.",
+  recordsChartEmpty: "No games played yet.",
 });

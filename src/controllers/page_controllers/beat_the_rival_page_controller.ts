@@ -165,12 +165,17 @@ export class BeatTheRivalPageController extends Controller {
     );
   }
 
-  /** Stores the score when it beats the stored best; an equal or lower one leaves it alone. */
+  /**
+   * Counts the ended game and stores the score when it beats the stored best; an equal or lower
+   * one leaves the best alone.
+   */
   private async _keepResult(): Promise<void> {
     const score = this.currentPlayerScore;
+    const counted = this.deps.history.addBeatTheRivalScore(score, score >= this._winScore);
     if (score > this.deps.repository.getBeatTheRivalScore()) {
       await this.deps.repository.setBeatTheRivalScore(score);
     }
+    await counted;
   }
 
   private _announceResult(result: ComparisonResult, playerPoints: number): void {

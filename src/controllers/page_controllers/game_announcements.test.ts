@@ -99,6 +99,7 @@ function fakeWorld(deals: readonly (readonly CardModel[])[]) {
       getRememberedCardsWinstreak: () => 0,
       setRememberedCardsWinstreak: async () => {},
     },
+    history: { addBeatTheRivalScore: async () => {}, addRememberCardsStreak: async () => {} },
     draw: () => [...deals[Math.min(dealt++, deals.length - 1)]!],
     showGameOver: (result) => {
       events.push(`dialog ${result} after "${announcer.current?.text}"`);

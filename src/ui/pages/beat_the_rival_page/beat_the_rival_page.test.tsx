@@ -3,6 +3,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vite
 import { BeatTheRivalPageController } from "../../../controllers/page_controllers/beat_the_rival_page_controller";
 import { cards } from "../../../data/models/card_fixtures";
 import type { CardModel } from "../../../data/models/card_model";
+import { HistoryRepository } from "../../../data/repositories/history_repository";
 import { RecordsRepository } from "../../../data/repositories/records_repository";
 import { installTranslations } from "../../../i18n";
 import { Get } from "../../../platform/service_registry";
@@ -18,10 +19,12 @@ const tableAlts = ["seven of hearts", "seven of spades", "nine of clubs", "king 
 const faceDown = "face-down card";
 
 async function showPage(deals: readonly (readonly CardModel[])[] = [deal, nextDeal]) {
-  const repository = new RecordsRepository(await KeyValueStore.open(new MemoryBackend()));
+  const store = await KeyValueStore.open(new MemoryBackend());
+  const repository = new RecordsRepository(store);
   let dealt = 0;
   const controller = new BeatTheRivalPageController({
     repository,
+    history: new HistoryRepository(store),
     draw: () => [...(deals[dealt++] ?? deal)],
     showGameOver: () => {},
     isDialogOpen: () => false,

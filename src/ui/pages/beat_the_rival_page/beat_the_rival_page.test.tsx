@@ -122,10 +122,23 @@ describe("BeatTheRivalPage", () => {
         playerScore,
         rivalScore,
       ]);
-      // The rival's cards lean one way, the player's the other, each about its own centre.
-      const turns = (id: string) => page.pictures(id).map((image) => image.style.transform);
-      expect(turns("rival-cards")).toEqual(Array(5).fill("rotate(-22.5deg)"));
-      expect(turns("player-cards")).toEqual(Array(5).fill("rotate(22.5deg)"));
+      // The rival's cards lean one way, the player's the other, each about its own centre; the
+      // cards that make each hand (three sevens, a pair of sevens) stand higher and are lit.
+      const lift = "translateY(calc(-8 * var(--wu))) ";
+      const look = (id: string) =>
+        page.pictures(id).map((image) => [image.style.transform, image.dataset.combination]);
+      const sevens = (lit: number, angle: string) =>
+        [...Array(5).keys()].map((i) =>
+          i < 2 || (i === 4 && lit === 3)
+            ? [`${lift}rotate(${angle})`, "true"]
+            : [`rotate(${angle})`, undefined],
+        );
+      const playerSevens = picked === "seven of clubs" ? 3 : 2;
+      expect(look("rival-cards")).toEqual(sevens(5 - playerSevens, "-22.5deg"));
+      expect(look("player-cards")).toEqual(sevens(playerSevens, "22.5deg"));
+
+      await vi.advanceTimersByTimeAsync(5000); // the next deal: nothing is lit
+      expect(page.byTestId("player-cards")?.querySelector("[data-combination]")).toBeNull();
       page.close();
     },
   );

@@ -10,13 +10,14 @@ export interface PurpleButtonFrameProps {
   action: () => void;
   text: string; // already translated; shown upper-cased
   pressed?: boolean; // for buttons that set a state: exposed as aria-pressed
+  testId?: string; // data-testid of the pressable
 }
 
 /** The wide framed text button of the menus and dialogs. */
 export function PurpleButtonFrame(props: PurpleButtonFrameProps) {
   const shown = () => props.text.toUpperCase();
   return (
-    <AppButton action={props.action} label={shown()} pressed={props.pressed}>
+    <AppButton action={props.action} label={shown()} pressed={props.pressed} testId={props.testId}>
       {/* As wide as the screen (logical px, not design units) unless the parent is narrower. */}
       <div class="purple-button-frame" style={{ width: `${screenWidth()}px` }}>
         <img

@@ -74,6 +74,7 @@ async function openRules(app, which) {
 // at -5 and the player at 25, and round 9 ends the game with the player at 50.
 const rivalSeed = 11;
 const resultRound = 3;
+const litRound = 6; // a round whose hands light more cards than round 3's
 const lastRound = 9;
 
 async function pickFirstFaceDown(app) {
@@ -286,6 +287,17 @@ const shots = [
     measure: [],
   },
   {
+    name: "beat-the-rival-lit-look",
+    file: sized("beat-the-rival-lit-look"),
+    viewports: [phone, largePhone],
+    seed: rivalSeed,
+    async prepare(app) {
+      await playRivalRounds(app, litRound - 1);
+      await pickFirstFaceDown(app);
+    },
+    measure: [],
+  },
+  {
     name: "beat-the-rival-game-over",
     file: () => "beat-the-rival-game-over.png",
     seed: rivalSeed,
@@ -319,6 +331,21 @@ const shots = [
     file: sized("remember-cards-choosing"),
     seed: memorySeed,
     prepare: markFirstTurn,
+    measure: [],
+  },
+  {
+    name: "remember-cards-four-colours",
+    file: sized("remember-cards-four-colours"),
+    seed: memorySeed,
+    stored: { ...storedResults, deckStyle: "fourColours" },
+    prepare: markFirstTurn,
+    measure: [],
+  },
+  {
+    name: "settings-four-colours",
+    file: sized("settings-four-colours"),
+    stored: { ...storedResults, deckStyle: "fourColours" },
+    prepare: (app) => openFromHome(app, "SETTINGS"),
     measure: [],
   },
   {

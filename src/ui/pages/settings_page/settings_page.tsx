@@ -72,6 +72,7 @@ export function SettingsPage(props: SettingsPageProps) {
             pressed: () => props.deckController.deckStyle === "fourColours",
             testId: "deck-four",
           }}
+          fontSize={19}
         />
         <VerticalGap units={16} />
         <SectionTitle text={tr("beatRival")} />
@@ -104,8 +105,8 @@ interface FramedButton {
   testId?: string;
 }
 
-/** Two framed buttons sharing the row equally. */
-function ButtonPair(props: { first: FramedButton; second: FramedButton }) {
+/** Two framed buttons sharing the row equally; `fontSize` makes room for longer labels. */
+function ButtonPair(props: { first: FramedButton; second: FramedButton; fontSize?: number }) {
   return (
     <div class="settings-page__pair" style={{ gap: du(8) }}>
       <div>
@@ -114,6 +115,7 @@ function ButtonPair(props: { first: FramedButton; second: FramedButton }) {
           action={props.first.action}
           pressed={props.first.pressed?.()}
           testId={props.first.testId}
+          fontSize={props.fontSize}
         />
       </div>
       <div>
@@ -122,6 +124,7 @@ function ButtonPair(props: { first: FramedButton; second: FramedButton }) {
           action={props.second.action}
           pressed={props.second.pressed?.()}
           testId={props.second.testId}
+          fontSize={props.fontSize}
         />
       </div>
     </div>

@@ -30,7 +30,7 @@ export function CardPicture(props: { card?: CardModel; angle?: number; lit?: boo
         height: "auto",
         transform: transform().trim() || undefined,
         filter: props.lit
-          ? `drop-shadow(0 0 ${du(3)} ${AppColors.tertiary}) drop-shadow(0 0 ${du(6)} ${AppColors.tertiary})`
+          ? `drop-shadow(0 0 ${du(3)} ${AppColors.tertiary}) drop-shadow(0 0 ${du(8)} ${AppColors.tertiary})`
           : undefined,
       }}
     />

@@ -72,7 +72,7 @@ export function SettingsPage(props: SettingsPageProps) {
             pressed: () => props.deckController.deckStyle === "fourColours",
             testId: "deck-four",
           }}
-          fontSize={19}
+          fontSize={16}
         />
         <VerticalGap units={16} />
         <SectionTitle text={tr("beatRival")} />

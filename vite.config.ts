@@ -49,8 +49,9 @@ export default defineConfig({
         // The whole game, art and music included, so that it plays with no network. Every
         // browser with service workers reads WOFF2, so the WOFF files stay out.
         globPatterns: ["**/*.{js,css,html,png,svg,woff2,mp3,webmanifest}"],
-        // The phone app's plugins; a browser never loads them.
-        globIgnores: ["app/native/**"],
+        // The phone app's plugins; a browser never loads them. The four-colour deck's pictures
+        // are kept once that deck is chosen (src/platform/offline_pictures.ts), not for everyone.
+        globIgnores: ["app/native/**", "assets/images/png/cards_four/**"],
         maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
       },
     }),

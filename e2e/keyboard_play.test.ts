@@ -153,10 +153,19 @@ describe("Beat the Rival by keyboard and ear", () => {
       const rival = Number(await readout(page, "rival-score"));
       const outcome = outcomes[player - score.player];
       expect(outcome, "a round gives 10, 5 or -5").toBeDefined();
-      said.push(
-        `You: ${await readout(page, "player-hand")}. Rival: ${await readout(page, "rival-hand")}. ${outcome} Score ${player} to ${rival}.`,
+      // Each hand is named by its cards, beginning with the rank shown: "Pair of nines".
+      const spoken = await spokenNow(page);
+      const hands = /^You: (.+)\. Rival: (.+)\. (.+) Score (-?\d+) to (-?\d+)\.$/.exec(
+        spoken ?? "",
       );
-      expect(await spokenNow(page)).toBe(said.at(-1));
+      expect(hands?.slice(3), spoken ?? "").toEqual([outcome, String(player), String(rival)]);
+      for (const [name, shown] of [
+        [hands![1]!, await readout(page, "player-hand")],
+        [hands![2]!, await readout(page, "rival-hand")],
+      ]) {
+        expect(name.toLowerCase().startsWith(String(shown).toLowerCase()), name).toBe(true);
+      }
+      said.push(spoken!);
       // The picked card is gone; the focus waits in the game, not on the page.
       expect(await focusOf(page)).toMatchObject({ route: "/beat_the_rival", role: null });
       score = { ...score, player, rival };

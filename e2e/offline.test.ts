@@ -1,6 +1,7 @@
 /**
  * The installable web app: after one visit the service worker holds the whole game, so it starts
- * and plays with no network, pictures, font and music included, under the page's CSP.
+ * and plays with no network, pictures of the chosen deck, font and music included, under the
+ * page's CSP.
  */
 import { readdirSync } from "node:fs";
 import { join, relative, sep } from "node:path";
@@ -79,45 +80,74 @@ function offlineState(page: Page, paths: string[]) {
   );
 }
 
+// The four-colour deck's own pictures, kept for offline play only once that deck is chosen.
+const fourColourPicture = /^\/assets\/images\/png\/cards_four\//;
+
 describe("offline", () => {
-  it("after one visit, starts with no network and reaches the home menu with every picture, the font and the music", async () => {
-    const { page, context } = await openApp({
-      beforeOpen: recordCspViolations,
-      allowErrors: [new RegExp(`ERR_INTERNET_DISCONNECTED \\(http://[^)]+${probe}:`)],
-    });
+  it.each([
+    ["the classic deck", "classic"],
+    ["the four-colour deck chosen", "fourColours"],
+  ])(
+    "after one visit with %s, starts with no network and reaches the home menu with every picture of it, the font and the music",
+    async (_, deckStyle) => {
+      const { page, context } = await openApp({
+        storage: { "velmora.store": JSON.stringify({ deckStyle }) },
+        beforeOpen: recordCspViolations,
+        allowErrors: [new RegExp(`ERR_INTERNET_DISCONNECTED \\(http://[^)]+${probe}:`)],
+      });
 
-    // First visit: wait until the service worker has precached everything and controls the page.
-    await page.evaluate(async () => {
-      await navigator.serviceWorker.ready;
-    });
-    if (!(await page.evaluate(() => navigator.serviceWorker.controller !== null))) {
-      await page.reload();
-    }
-    await expect
-      .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null))
-      .toBe(true);
+      // First visit: wait until the service worker has precached everything and controls the page.
+      await page.evaluate(async () => {
+        await navigator.serviceWorker.ready;
+      });
+      if (!(await page.evaluate(() => navigator.serviceWorker.controller !== null))) {
+        await page.reload();
+      }
+      await expect
+        .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null))
+        .toBe(true);
 
-    await context.setOffline(true);
-    const reload = await page.reload();
-    expect(reload?.fromServiceWorker(), "the page itself came from the service worker").toBe(true);
-    await waitForRoute(page, "/home", launchTimeout);
-    await page.waitForFunction(() =>
-      [...document.querySelectorAll("img")].every((image) => image.complete),
-    );
+      const shipped = publicFiles();
+      const fourColours = shipped.filter((path) => fourColourPicture.test(path));
+      expect(fourColours).toHaveLength(16);
+      if (deckStyle === "fourColours") {
+        // Kept in an idle moment after start-up.
+        await expect
+          .poll(() =>
+            page.evaluate(
+              async () => (await (await caches.open("velmora-chosen-pictures")).keys()).length,
+            ),
+          )
+          .toBe(fourColours.length);
+      }
 
-    const shipped = publicFiles();
-    expect(shipped).toContain("/assets/sounds/main_theme.mp3");
-    const state = await offlineState(page, shipped);
-    expect(state).toMatchObject({
-      networkCut: true,
-      controlled: true,
-      brokenImages: [],
-      fontChecks: true,
-      mcLarenLoaded: true,
-      unreachable: [],
-    });
-    expect(state.images).toBeGreaterThan(0);
-    expect(state.csp).toContain("default-src 'self'");
-    expect(await cspViolations(page)).toEqual([]);
-  });
+      await context.setOffline(true);
+      const reload = await page.reload();
+      expect(reload?.fromServiceWorker(), "the page itself came from the service worker").toBe(
+        true,
+      );
+      await waitForRoute(page, "/home", launchTimeout);
+      await page.waitForFunction(() =>
+        [...document.querySelectorAll("img")].every((image) => image.complete),
+      );
+
+      expect(shipped).toContain("/assets/sounds/main_theme.mp3");
+      const reachable =
+        deckStyle === "fourColours"
+          ? shipped
+          : shipped.filter((path) => !fourColourPicture.test(path));
+      const state = await offlineState(page, reachable);
+      expect(state).toMatchObject({
+        networkCut: true,
+        controlled: true,
+        brokenImages: [],
+        fontChecks: true,
+        mcLarenLoaded: true,
+        unreachable: [],
+      });
+      expect(state.images).toBeGreaterThan(0);
+      expect(state.csp).toContain("default-src 'self'");
+      expect(await cspViolations(page)).toEqual([]);
+    },
+  );
 });

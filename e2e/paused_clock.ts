@@ -31,13 +31,17 @@ export async function openPaused(seed: number, options: PausedOptions = {}): Pro
   return page;
 }
 
-/** The home menu on a paused fake clock, over the stored values `stored`. */
+/** The home menu on a paused fake clock, over the stored values `stored`; `seed` seeds the deals. */
 export async function openHomeOnPausedClock(
   stored: Record<string, unknown> = {},
+  seed?: number,
 ): Promise<AppSession> {
   const session = await openApp({
     storage: { "velmora.store": JSON.stringify(stored) },
-    beforeOpen: (page) => page.clock.install(),
+    beforeOpen: async (page) => {
+      if (seed !== undefined) await seedRandom(page, seed);
+      await page.clock.install();
+    },
   });
   await session.page.clock.runFor(launch + 2 * fade);
   await waitForRoute(session.page, "/home");

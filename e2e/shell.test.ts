@@ -26,7 +26,7 @@ describe("start-up", () => {
     const state = await diagnostics(page);
     expect(state.routes).toEqual(["/launch"]);
     expect(state.routeOwned).toBe(1);
-    expect(state.registered - state.routeOwned).toBe(3); // the app-wide music, language and announcer
+    expect(state.registered - state.routeOwned).toBe(4); // the app-wide music, language, deck and announcer
   });
 
   it("keeps the launch screen when the browser's back button is pressed", async () => {

@@ -2,6 +2,7 @@
 // launch screen draws sooner and no tap ever waits for it. The offline copy's set-up, which comes
 // after the launch too, rides along.
 import { AppAudioController } from "./controllers/common/app_audio_controller";
+import { CardDeckController } from "./controllers/common/card_deck_controller";
 import { BeatTheRivalPageController } from "./controllers/page_controllers/beat_the_rival_page_controller";
 import { RecordsPageController } from "./controllers/page_controllers/records_page_controller";
 import { RememberCardsPageController } from "./controllers/page_controllers/remember_cards_page_controller";
@@ -38,6 +39,7 @@ export const screenRoutes: readonly RouteDefinition[] = [
       <SettingsPage
         controller={Get.find(SettingsPageController)}
         audioController={Get.find(AppAudioController)}
+        deckController={Get.find(CardDeckController)}
       />
     ),
     controller: () => new SettingsPageController(),

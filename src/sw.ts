@@ -8,6 +8,7 @@ import {
   precacheAndRoute,
 } from "workbox-precaching";
 import { NavigationRoute, registerRoute } from "workbox-routing";
+import { chosenPicturesCache } from "./platform/offline_pictures";
 
 declare const self: { __WB_MANIFEST: (string | PrecacheEntry)[]; skipWaiting(): Promise<void> };
 
@@ -19,6 +20,21 @@ addPlugins([
 ]);
 precacheAndRoute(self.__WB_MANIFEST);
 cleanupOutdatedCaches();
+// Pictures kept only once chosen (the four-colour deck): from the page's offline cache, else
+// from the network, kept for the next time.
+registerRoute(
+  ({ url }) => url.pathname.includes("/assets/images/png/cards_four/"),
+  async ({ request }) => {
+    const kept = await caches.match(request);
+    if (kept) return kept;
+    const fetched = await fetch(request);
+    if (fetched.ok) {
+      const copy = fetched.clone();
+      void caches.open(chosenPicturesCache).then((cache) => cache.put(request, copy));
+    }
+    return fetched;
+  },
+);
 registerRoute(
   new NavigationRoute(createHandlerBoundToURL("index.html"), {
     denylist: [/^\/privacy\.html$/],

@@ -16,11 +16,11 @@ export function cardBlank(inner) {
 const RANK_LABELS = { jack: "J", queen: "Q", king: "K", ace: "A" };
 
 /** Rank and suit in the top-left corner, repeated upside down in the bottom-right one. */
-export function cornerIndices(suit, postfix) {
+export function cornerIndices(suit, postfix, deck) {
   const label = RANK_LABELS[postfix] ?? postfix;
-  const colour = suitColour(suit);
+  const colour = suitColour(suit, deck);
   const squeeze = label.length > 1 ? 0.72 : 1;
   const rank = `<path d="${textPath(label, 21, 43, 40, { anchor: "middle", squeeze })}" fill="${colour}" stroke="${colour}" stroke-width="1.2" stroke-linejoin="round"/>`;
-  const corner = `${rank}${pip(suit, 21, 62, 22)}`;
+  const corner = `${rank}${pip(suit, 21, 62, 22, { deck })}`;
   return `${corner}<g transform="rotate(180 ${CARD_W / 2} ${CARD_H / 2})">${corner}</g>`;
 }

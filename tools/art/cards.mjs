@@ -3,7 +3,7 @@ import { cardBack } from "./card_back.mjs";
 import { CARD_H, CARD_PX, CARD_W } from "./card_base.mjs";
 import { courtCard } from "./court_cards.mjs";
 import { aceCard, numberCard } from "./number_cards.mjs";
-import { SUITS } from "./suits.mjs";
+import { SUITS, suitColour } from "./suits.mjs";
 import { svgDoc } from "./svg.mjs";
 import { writePng } from "./write_png.mjs";
 
@@ -17,24 +17,32 @@ function cardDoc({ defs, body }) {
   });
 }
 
-export function cardSvg(suit, postfix) {
+export function cardSvg(suit, postfix, deck = "classic") {
   const draw = COURTS.includes(postfix) ? courtCard : postfix === "ace" ? aceCard : numberCard;
-  return cardDoc(draw(suit, postfix));
+  return cardDoc(draw(suit, postfix, deck));
 }
 
-/** Writes the 32 faces and the face-down card; returns the written paths. */
+/**
+ * Writes the 32 faces and the face-down card, then the four-colour faces of the suits whose
+ * colour differs there (the others are the same pictures); returns the written paths.
+ */
 export async function renderCards(publicDir) {
-  const dir = join(publicDir, "assets", "images", "png", "cards");
+  const folder = (name) => join(publicDir, "assets", "images", "png", name);
   const files = [];
-  for (const suit of SUITS) {
-    for (const postfix of POSTFIXES) {
-      const file = join(dir, `${suit}_${postfix}.png`);
-      await writePng(file, cardSvg(suit, postfix), { width: CARD_PX, quality: 92 });
-      files.push(file);
+  const faces = async (deck, dir, suits) => {
+    for (const suit of suits) {
+      for (const postfix of POSTFIXES) {
+        const file = join(dir, `${suit}_${postfix}.png`);
+        await writePng(file, cardSvg(suit, postfix, deck), { width: CARD_PX, quality: 92 });
+        files.push(file);
+      }
     }
-  }
-  const back = join(dir, "closed_card.png");
+  };
+  await faces("classic", folder("cards"), SUITS);
+  const back = join(folder("cards"), "closed_card.png");
   await writePng(back, cardDoc(cardBack()), { width: CARD_PX, quality: 92 });
   files.push(back);
+  const recoloured = SUITS.filter((suit) => suitColour(suit, "four") !== suitColour(suit));
+  await faces("four", folder("cards_four"), recoloured);
   return files;
 }

@@ -1,19 +1,33 @@
 import { CARD_H, CARD_W, cardBlank, cornerIndices } from "./card_base.mjs";
 import { face, GOLD_GRADIENT, jackCap, kingCrown, line, queenCrown } from "./faces.mjs";
 import { BLACK, DARK, GOLD, GOLD_DARK, INK, PINK, PURPLE, RED, SKIN, VIOLET } from "./palette.mjs";
-import { pip, suitColour } from "./suits.mjs";
+import { isRedSuit, pip, suitColour } from "./suits.mjs";
 
 // Court cards: a framed, double-headed half figure mirrored about the card's centre.
 const FRAME = { x: 42, y: 20, w: 116, h: 260 };
 const LINE = line();
 
 // Robe colours per suit: red suits in red and purple, black suits in violet, dark purple and black.
+// The trims of diamonds and clubs, and their accents, follow the suit's colour in every deck.
 const ROBES = {
-  hearts: { main: RED, trim: PURPLE },
-  diamonds: { main: PURPLE, trim: RED },
-  spades: { main: DARK, trim: BLACK },
-  clubs: { main: VIOLET, trim: BLACK },
+  hearts: { main: RED, trim: () => PURPLE },
+  diamonds: { main: PURPLE, trim: (deck) => suitColour("diamonds", deck) },
+  spades: { main: DARK, trim: () => BLACK },
+  clubs: { main: VIOLET, trim: (deck) => suitColour("clubs", deck) },
 };
+
+/** The colours of a figure of `suit`: its robe, trim, crown accent and jack's cap. */
+function tints(suit, deck) {
+  const colour = suitColour(suit, deck);
+  const { main, trim } = ROBES[suit];
+  return {
+    main,
+    trim: trim(deck),
+    accent: isRedSuit(suit) ? colour : PURPLE,
+    // A black suit's jack wears red in the classic deck; in four colours, its suit's own colour.
+    hat: isRedSuit(suit) ? PURPLE : deck === "four" && suit === "clubs" ? colour : RED,
+  };
+}
 
 const ROBE = "M44,152L44,121C47,110,66,104,84,100L116,100C134,104,153,110,156,121L156,152Z";
 
@@ -42,9 +56,8 @@ function ermine(x, y1, y2) {
   return spots.join("");
 }
 
-function kingHalf(suit) {
-  const { main, trim } = ROBES[suit];
-  const accent = suitColour(suit) === RED ? RED : PURPLE;
+function kingHalf(suit, deck) {
+  const { main, trim, accent } = tints(suit, deck);
   return `${shoulders(main)}
 <path d="M56,112C60,126,58,140,60,152M144,112C140,126,142,140,140,152" fill="none" stroke="${trim}" stroke-width="5" opacity="0.8"/>
 <path d="M92,104L108,104L110,152L90,152Z" fill="url(#gold)" stroke="${GOLD_DARK}" stroke-width="1"/>
@@ -66,9 +79,8 @@ ${kingCrown(accent)}
 ${hand(137.6, 123)}`;
 }
 
-function queenHalf(suit) {
-  const { main, trim } = ROBES[suit];
-  const accent = suitColour(suit) === RED ? RED : PURPLE;
+function queenHalf(suit, deck) {
+  const { main, trim, accent } = tints(suit, deck);
   const pearls = [88, 92, 96, 100, 104, 108, 112]
     .map(
       (x) =>
@@ -95,9 +107,8 @@ ${arm(66, 122, -1, "url(#gold)")}
 ${hand(66, 122)}`;
 }
 
-function jackHalf(suit) {
-  const { main, trim } = ROBES[suit];
-  const hat = suitColour(suit) === RED ? PURPLE : RED;
+function jackHalf(suit, deck) {
+  const { main, trim, hat } = tints(suit, deck);
   const ruff = Array.from({ length: 9 }, (_, i) => {
     const x = 80 + i * 5;
     return `${i === 0 ? "M" : "L"}${x},${i % 2 ? 108 : 103}`;
@@ -122,9 +133,9 @@ ${hand(139, 122)}`;
 const HALVES = { jack: jackHalf, queen: queenHalf, king: kingHalf };
 
 /** A jack, queen or king of `suit`. */
-export function courtCard(suit, postfix) {
+export function courtCard(suit, postfix, deck) {
   const { x, y, w, h } = FRAME;
-  const colour = suitColour(suit);
+  const colour = suitColour(suit, deck);
   const defs = `${GOLD_GRADIENT}
 <clipPath id="frame"><rect x="${x}" y="${y}" width="${w}" height="${h}" rx="6"/></clipPath>
 <clipPath id="upper"><rect x="0" y="0" width="${CARD_W}" height="${CARD_H / 2}"/></clipPath>
@@ -132,7 +143,7 @@ export function courtCard(suit, postfix) {
 <pattern id="brocade" width="12" height="12" patternUnits="userSpaceOnUse"><path d="M6,3l2,3l-2,3l-2,-3Z" fill="${GOLD}" opacity="0.4"/><circle cx="0" cy="0" r="1" fill="${GOLD}" opacity="0.4"/><circle cx="12" cy="0" r="1" fill="${GOLD}" opacity="0.4"/><circle cx="0" cy="12" r="1" fill="${GOLD}" opacity="0.4"/><circle cx="12" cy="12" r="1" fill="${GOLD}" opacity="0.4"/></pattern>
 <linearGradient id="robeLight" x1="0" y1="100" x2="0" y2="152" gradientUnits="userSpaceOnUse"><stop offset="0" stop-color="#ffffff" stop-opacity="0.28"/><stop offset="1" stop-color="#ffffff" stop-opacity="0"/></linearGradient>
 <pattern id="lattice" width="10" height="10" patternUnits="userSpaceOnUse"><path d="M0,5L5,0L10,5L5,10Z" fill="none" stroke="${PINK}" stroke-width="0.6" opacity="0.45"/></pattern>`;
-  const half = `<g clip-path="url(#upper)">${HALVES[postfix](suit)}${pip(suit, 56, 36, 17)}</g>`;
+  const half = `<g clip-path="url(#upper)">${HALVES[postfix](suit, deck)}${pip(suit, 56, 36, 17, { deck })}</g>`;
   const figure = `<g clip-path="url(#frame)">
 <rect x="${x}" y="${y}" width="${w}" height="${h}" fill="url(#paper)"/>
 <rect x="${x}" y="${y}" width="${w}" height="${h}" fill="url(#lattice)"/>
@@ -142,5 +153,5 @@ ${half}<g transform="rotate(180 ${CARD_W / 2} ${CARD_H / 2})">${half}</g>
 </g>
 <rect x="${x}" y="${y}" width="${w}" height="${h}" rx="6" fill="none" stroke="${colour}" stroke-width="2"/>
 <rect x="${x + 3}" y="${y + 3}" width="${w - 6}" height="${h - 6}" rx="4" fill="none" stroke="${colour}" stroke-opacity="0.35" stroke-width="0.8"/>`;
-  return { defs, body: cardBlank(`${cornerIndices(suit, postfix)}${figure}`) };
+  return { defs, body: cardBlank(`${cornerIndices(suit, postfix, deck)}${figure}`) };
 }

@@ -27,16 +27,16 @@ const LAYOUTS = {
 const PIP_SIZE = 38;
 
 /** A seven to ten: the classic layout, pips in the lower half turned upside down. */
-export function numberCard(suit, postfix) {
+export function numberCard(suit, postfix, deck) {
   const pips = LAYOUTS[postfix]
-    .map(([x, y]) => pip(suit, x, y, PIP_SIZE, { rotate: y > CARD_H / 2 ? 180 : 0 }))
+    .map(([x, y]) => pip(suit, x, y, PIP_SIZE, { rotate: y > CARD_H / 2 ? 180 : 0, deck }))
     .join("");
-  return { defs: "", body: cardBlank(`${cornerIndices(suit, postfix)}${pips}`) };
+  return { defs: "", body: cardBlank(`${cornerIndices(suit, postfix, deck)}${pips}`) };
 }
 
 /** The ace: one large pip on a soft halo with a fine double ring. */
-export function aceCard(suit) {
-  const colour = suitColour(suit);
+export function aceCard(suit, _postfix, deck) {
+  const colour = suitColour(suit, deck);
   const cx = CARD_W / 2;
   const cy = CARD_H / 2;
   const defs = radial("aceHalo", [
@@ -47,7 +47,7 @@ export function aceCard(suit) {
   const rings = `<circle cx="${cx}" cy="${cy}" r="74" fill="url(#aceHalo)"/>
 <circle cx="${cx}" cy="${cy}" r="70" fill="none" stroke="${colour}" stroke-opacity="0.18" stroke-width="1.5"/>
 <circle cx="${cx}" cy="${cy}" r="64" fill="none" stroke="${colour}" stroke-opacity="0.12" stroke-width="1"/>`;
-  const big = pip(suit, cx, cy + 2, 96);
+  const big = pip(suit, cx, cy + 2, 96, { deck });
   const shine = pip(suit, cx, cy + 2, 96, {
     fill: "url(#aceShine)",
   });
@@ -61,6 +61,6 @@ export function aceCard(suit) {
   );
   return {
     defs: defs + shineDefs,
-    body: cardBlank(`${cornerIndices(suit, "ace")}${rings}${big}${shine}`),
+    body: cardBlank(`${cornerIndices(suit, "ace", deck)}${rings}${big}${shine}`),
   };
 }

@@ -11,6 +11,8 @@ export const GOLD_LIGHT = "#fff0b8";
 export const GOLD_DARK = "#c98a1c";
 export const RED = "#d4213d";
 export const BLACK = "#1a1a1a";
+export const BLUE = "#1f56c9"; // diamonds of the four-colour deck
+export const GREEN = "#14853b"; // clubs of the four-colour deck
 export const SKIN = "#ffe2cf";
 export const INK = "#2a0645"; // outlines of drawn figures
 

@@ -1,4 +1,4 @@
-import { BLACK, RED } from "./palette.mjs";
+import { BLACK, BLUE, GREEN, RED } from "./palette.mjs";
 
 // Suit shapes drawn in a 100-unit box centred on the origin (about -50..50 on each axis).
 const circle = (cx, cy, r) =>
@@ -21,15 +21,30 @@ export const SUIT_PATHS = {
 
 export const SUITS = ["hearts", "spades", "clubs", "diamonds"];
 
-export function suitColour(suit) {
-  return suit === "hearts" || suit === "diamonds" ? RED : BLACK;
+// The four-colour deck ("four") gives every suit its own colour, so that no suit is told from
+// another by its shape alone; "classic" has red and black.
+const FOUR_COLOURS = { hearts: RED, spades: BLACK, clubs: GREEN, diamonds: BLUE };
+
+export function suitColour(suit, deck = "classic") {
+  if (deck === "four") return FOUR_COLOURS[suit];
+  return isRedSuit(suit) ? RED : BLACK;
+}
+
+export function isRedSuit(suit) {
+  return suit === "hearts" || suit === "diamonds";
 }
 
 /**
  * One pip: the suit shape `size` units tall centred on (x, y), turned by `rotate` degrees.
  * Extra attributes (a stroke, a gradient fill) go in `attrs`.
  */
-export function pip(suit, x, y, size, { rotate = 0, fill = suitColour(suit), attrs = "" } = {}) {
+export function pip(
+  suit,
+  x,
+  y,
+  size,
+  { rotate = 0, deck = "classic", fill = suitColour(suit, deck), attrs = "" } = {},
+) {
   const turn = rotate ? ` rotate(${rotate})` : "";
   return `<path d="${SUIT_PATHS[suit]}" fill="${fill}" fill-rule="nonzero" transform="translate(${x} ${y})${turn} scale(${size / 100})" ${attrs}/>`;
 }

@@ -74,6 +74,7 @@ async function openRules(app, which) {
 // at -5 and the player at 25, and round 9 ends the game with the player at 50.
 const rivalSeed = 11;
 const resultRound = 3;
+const litRound = 6; // a round whose hands light more cards than round 3's
 const lastRound = 9;
 
 async function pickFirstFaceDown(app) {
@@ -206,6 +207,28 @@ const shots = [
     ],
   },
   {
+    name: "records-history",
+    file: sized("records-history"),
+    viewports: [phone, largePhone],
+    stored: {
+      ...storedResults,
+      beatTheRivalHistory: {
+        played: 27,
+        total: 410,
+        reachedGoal: 6,
+        recent: [15, -10, 25, 50, 5, 30, -10, 20, 55, 10, 35, 25, -5, 40, 50, 15, 30, 20, 45, 25],
+      },
+      rememberCardsHistory: {
+        played: 14,
+        total: 31,
+        reachedGoal: 0,
+        recent: [1, 0, 2, 3, 1, 4, 2, 0, 3, 2, 1, 4, 5, 3],
+      },
+    },
+    prepare: (app) => openFromHome(app, "RECORDS"),
+    measure: [],
+  },
+  {
     name: "settings",
     file: sized("settings"),
     prepare: (app) => openFromHome(app, "SETTINGS"),
@@ -264,6 +287,17 @@ const shots = [
     measure: [],
   },
   {
+    name: "beat-the-rival-lit-look",
+    file: sized("beat-the-rival-lit-look"),
+    viewports: [phone, largePhone],
+    seed: rivalSeed,
+    async prepare(app) {
+      await playRivalRounds(app, litRound - 1);
+      await pickFirstFaceDown(app);
+    },
+    measure: [],
+  },
+  {
     name: "beat-the-rival-game-over",
     file: () => "beat-the-rival-game-over.png",
     seed: rivalSeed,
@@ -300,6 +334,21 @@ const shots = [
     measure: [],
   },
   {
+    name: "remember-cards-four-colours",
+    file: sized("remember-cards-four-colours"),
+    seed: memorySeed,
+    stored: { ...storedResults, deckStyle: "fourColours" },
+    prepare: markFirstTurn,
+    measure: [],
+  },
+  {
+    name: "settings-four-colours",
+    file: sized("settings-four-colours"),
+    stored: { ...storedResults, deckStyle: "fourColours" },
+    prepare: (app) => openFromHome(app, "SETTINGS"),
+    measure: [],
+  },
+  {
     name: "remember-cards-game-over",
     file: sized("remember-cards-game-over"),
     seed: memorySeed,
@@ -327,10 +376,10 @@ function sized(base) {
 }
 
 /**
- * A fresh phone-sized page on the build: Math.random seeded, the best results stored, the clock
- * paused at `clockStart`. The service worker is kept out, so nothing loads behind the shot.
+ * A fresh phone-sized page on the build: Math.random seeded, the best results (or the shot's own
+ * store) stored, the clock paused at `clockStart`. The service worker is kept out, so nothing loads behind the shot.
  */
-async function openApp(browser, url, viewport, scale, seed) {
+async function openApp(browser, url, viewport, scale, seed, stored = storedResults) {
   const context = await browser.newContext({
     viewport,
     deviceScaleFactor: scale,
@@ -343,7 +392,7 @@ async function openApp(browser, url, viewport, scale, seed) {
   await page.addInitScript({ content: `Math.random = (${seeded})(${seed});` });
   await page.addInitScript((stored) => {
     localStorage.setItem("velmora.store", JSON.stringify(stored));
-  }, storedResults);
+  }, stored);
   // pauseAt alone installs the clock already paused; after install() the page's
   // performance.now() would start at however many real milliseconds passed between the two calls.
   await page.clock.pauseAt(clockStart);
@@ -428,7 +477,14 @@ async function main() {
   try {
     for (const shot of chosen) {
       for (const viewport of shot.viewports ?? [phone]) {
-        const app = await openApp(browser, server.baseUrl, viewport, scale, shot.seed ?? 1);
+        const app = await openApp(
+          browser,
+          server.baseUrl,
+          viewport,
+          scale,
+          shot.seed ?? 1,
+          shot.stored,
+        );
         await shot.prepare(app);
         await settle(app);
         const file = join(outDir, shot.file(viewport));

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { cards } from "../../data/models/card_fixtures";
 import type { CardModel } from "../../data/models/card_model";
+import { HistoryRepository } from "../../data/repositories/history_repository";
 import { RecordsRepository } from "../../data/repositories/records_repository";
 import { CardHand } from "../../enums";
 import { KeyValueStore } from "../../platform/storage/key_value_store";
@@ -16,12 +17,15 @@ const lose = 5;
 
 async function setUp(stored: Record<string, unknown> = {}, deals: readonly CardModel[][] = []) {
   const backend = new MemoryBackend(JSON.stringify(stored));
-  const repository = new RecordsRepository(await KeyValueStore.open(backend));
+  const store = await KeyValueStore.open(backend);
+  const repository = new RecordsRepository(store);
+  const history = new HistoryRepository(store);
   const events: string[] = [];
   let dialogOpen = false;
   let dealt = 0;
   const game = new BeatTheRivalPageController({
     repository,
+    history,
     draw: () => [...(deals[dealt++] ?? decisiveDeal)],
     showGameOver: (resultText, restart) => {
       events.push(`dialog ${resultText} (best ${repository.getBeatTheRivalScore()})`);
@@ -43,7 +47,7 @@ async function setUp(stored: Record<string, unknown> = {}, deals: readonly CardM
       await vi.advanceTimersByTimeAsync(5000);
     }
   };
-  return { game, repository, events, play, restart: () => restartAction?.() };
+  return { game, repository, history, events, play, restart: () => restartAction?.() };
 }
 
 describe("BeatTheRivalPageController", () => {
@@ -185,7 +189,7 @@ describe("BeatTheRivalPageController", () => {
   });
 
   it("keeps nothing before the deciding round when released during an earlier look", async () => {
-    const { game, repository, events, play } = await setUp();
+    const { game, repository, history, events, play } = await setUp();
     const write = vi.spyOn(repository, "setBeatTheRivalScore");
     await play(win, win, win);
     game.selectCard(win); // 40: the game goes on
@@ -194,5 +198,25 @@ describe("BeatTheRivalPageController", () => {
     expect(game.currentRound).toBe(4);
     expect(events).toEqual([]);
     expect(write).not.toHaveBeenCalled();
+    expect(history.getBeatTheRivalHistory().played).toBe(0);
+  });
+
+  it("counts each ended game once, from its deciding round, even when left during the last look", async () => {
+    const { game, history, play, restart } = await setUp();
+    await play(lose, lose); // -10
+    restart();
+    await play(...Array(10).fill([win, lose]).flat().slice(0, 10)); // five of each: 25 after ten
+    restart();
+    await play(win, win, win, win);
+    game.selectCard(win); // 50: decided, and counted before the look ends
+    expect(history.getBeatTheRivalHistory()).toEqual({
+      played: 3,
+      total: 65,
+      reachedGoal: 1,
+      recent: [-10, 25, 50],
+    });
+    game.onClose();
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(history.getBeatTheRivalHistory().played).toBe(3);
   });
 });

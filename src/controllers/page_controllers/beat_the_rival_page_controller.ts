@@ -5,6 +5,7 @@ import { Controller } from "../../platform/controller";
 import { Observable } from "../../platform/observable";
 import { ObservableList } from "../../platform/observable_list";
 import { CardHandComputer } from "../../utils/card_hand_computer";
+import { combinationCards } from "../../utils/combination_cards";
 import { dealText, gameOverText, roundResultText } from "./game_announcements";
 import { type GameDependencies, withRealDependencies } from "./game_dependencies";
 
@@ -57,6 +58,18 @@ export class BeatTheRivalPageController extends Controller {
 
   get playerHandType(): CardHand | undefined {
     return this._playerHand.value;
+  }
+
+  /** The rival's cards that make its hand, lit during the look; none while choosing. */
+  get rivalCombination(): CardModel[] {
+    const hand = this.rivalHandType;
+    return hand ? combinationCards(this.rivalCards.items, hand) : [];
+  }
+
+  /** The player's cards that make its hand, lit during the look; none while choosing. */
+  get playerCombination(): CardModel[] {
+    const hand = this.playerHandType;
+    return hand ? combinationCards(this.playerCards.items, hand) : [];
   }
 
   override onInit(): void {
@@ -165,12 +178,17 @@ export class BeatTheRivalPageController extends Controller {
     );
   }
 
-  /** Stores the score when it beats the stored best; an equal or lower one leaves it alone. */
+  /**
+   * Counts the ended game and stores the score when it beats the stored best; an equal or lower
+   * one leaves the best alone.
+   */
   private async _keepResult(): Promise<void> {
     const score = this.currentPlayerScore;
+    const counted = this.deps.history.addBeatTheRivalScore(score, score >= this._winScore);
     if (score > this.deps.repository.getBeatTheRivalScore()) {
       await this.deps.repository.setBeatTheRivalScore(score);
     }
+    await counted;
   }
 
   private _announceResult(result: ComparisonResult, playerPoints: number): void {
@@ -178,6 +196,8 @@ export class BeatTheRivalPageController extends Controller {
       roundResultText({
         playerHand: this.playerHandType!,
         rivalHand: this.rivalHandType!,
+        playerCards: this.playerCards.items,
+        rivalCards: this.rivalCards.items,
         result,
         playerPoints,
         playerScore: this.currentPlayerScore,

@@ -7,8 +7,10 @@ import { installTranslations } from "../../i18n";
 import { addGameTexts } from "../../locale/game_texts";
 import { Announcer } from "../../platform/announcer";
 import { tr } from "../../platform/i18n/translations";
+import { CardHandComputer } from "../../utils/card_hand_computer";
 import { BeatTheRivalPageController } from "./beat_the_rival_page_controller";
 import {
+  combinationName,
   dealText,
   faceDownText,
   gameOverText,
@@ -22,6 +24,24 @@ import { RememberCardsPageController } from "./remember_cards_page_controller";
 beforeAll(() => {
   installTranslations();
   addGameTexts();
+});
+
+describe("the hands named by their cards", () => {
+  it.each<[string, string]>([
+    ["7h 9s jc kd ah", "High card, ace"],
+    ["qh 7s qc 9d ah", "Pair of queens"],
+    ["7h 7s 10c 10d ah", "Two pair, tens and sevens"],
+    ["9h 10s 9c kd 9d", "Three of a kind, nines"],
+    ["jh 8s 9c 10d 7h", "Straight, seven to jack"],
+    ["9h 9s 9c 10d jh", "Straight, nine to jack"],
+    ["10h ks qc jd ah", "Straight, ten to ace"],
+    ["7c 9c jc kc ac", "Flush in clubs"],
+    ["8h 9s 8c 9d 8d", "Full house, eights over nines"],
+    ["ah as 10c ac ad", "Four of a kind, aces"],
+  ])("%s: %s", (dealt, name) => {
+    const hand = cards(dealt);
+    expect(combinationName(hand, CardHandComputer.determineBestHand(hand))).toBe(name);
+  });
 });
 
 describe("the announcement texts", () => {
@@ -38,25 +58,29 @@ describe("the announcement texts", () => {
         roundResultText({
           playerHand: CardHand.pair,
           rivalHand: CardHand.highCard,
+          playerCards: cards("9h 9s 7c jd ah"),
+          rivalCards: cards("9h 8s 7c jd ah"),
           result: ComparisonResult.playerWins,
           playerPoints: 10,
           playerScore: 25,
           rivalScore: 10,
         }),
-      "You: Pair. Rival: High Card. You win, 10 points. Score 25 to 10.",
+      "You: Pair of nines. Rival: High card, ace. You win, 10 points. Score 25 to 10.",
     ],
     [
       "a lost round, scores below zero",
       () =>
         roundResultText({
           playerHand: CardHand.twoPair,
-          rivalHand: CardHand.threeOfAKind,
+          rivalHand: CardHand.fullHouse,
+          playerCards: cards("7h 7s kc kd 10h"),
+          rivalCards: cards("7h 7s kc kd 7d"),
           result: ComparisonResult.rivalWins,
           playerPoints: -5,
           playerScore: -10,
           rivalScore: 20,
         }),
-      "You: Two Pair. Rival: Three Of A Kind. Rival wins, you lose 5 points. Score -10 to 20.",
+      "You: Two pair, kings and sevens. Rival: Full house, sevens over kings. Rival wins, you lose 5 points. Score -10 to 20.",
     ],
     [
       "a tie",
@@ -64,12 +88,14 @@ describe("the announcement texts", () => {
         roundResultText({
           playerHand: CardHand.flush,
           rivalHand: CardHand.flush,
+          playerCards: cards("7d 8d 9d jd qd"),
+          rivalCards: cards("7d 8d 9d jd ad"),
           result: ComparisonResult.tie,
           playerPoints: 5,
           playerScore: 5,
           rivalScore: 5,
         }),
-      "You: Flush. Rival: Flush. Tie, 5 points each. Score 5 to 5.",
+      "You: Flush in diamonds. Rival: Flush in diamonds. Tie, 5 points each. Score 5 to 5.",
     ],
     // The game-over dialog's two lines, as the dialog shows them.
     ["a game's end", () => gameOverText("-10"), "Game is over. @result."],
@@ -103,6 +129,7 @@ function fakeWorld(deals: readonly (readonly CardModel[])[]) {
       getRememberedCardsWinstreak: () => 0,
       setRememberedCardsWinstreak: async () => {},
     },
+    history: { addBeatTheRivalScore: async () => {}, addRememberCardsStreak: async () => {} },
     draw: () => [...deals[Math.min(dealt++, deals.length - 1)]!],
     showGameOver: (result) => {
       events.push(`dialog ${result} after "${announcer.current?.text}"`);
@@ -134,7 +161,8 @@ describe("what the games announce", () => {
     await vi.advanceTimersByTimeAsync(5000);
     game.selectCard(5);
     await vi.advanceTimersByTimeAsync(5000);
-    const lost = "You: Pair. Rival: Three Of A Kind. Rival wins, you lose 5 points.";
+    const lost =
+      "You: Pair of sevens. Rival: Three of a kind, sevens. Rival wins, you lose 5 points.";
     expect(world.said()).toEqual([
       `Round 1. On the table: ${table}; pick one of two face-down cards.`,
       `${lost} Score -5 to 10.`,

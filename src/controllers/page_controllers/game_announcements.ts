@@ -1,9 +1,11 @@
 import type { CardModel } from "../../data/models/card_model";
-import { type CardHand, ComparisonResult } from "../../enums";
+import { CardHand, type CardValue, ComparisonResult } from "../../enums";
 import { tr } from "../../platform/i18n/translations";
+import { combinationCards, highestValue, lowestValue } from "../../utils/combination_cards";
+import { countValues } from "../../utils/hand_evaluator";
 
 // What the games say through the live region. Cards are named as their pictures are ("seven of
-// hearts"), hands as they are shown ("Three Of A Kind").
+// hearts"), hands by the cards that make them ("Pair of nines", "Straight, seven to jack").
 
 function cardList(cards: readonly CardModel[]): string {
   return cards.map((card) => card.accessibleName).join(", ");
@@ -14,16 +16,63 @@ export function dealText(round: number, tableCards: readonly CardModel[]): strin
   return tr("announceDeal", { round: String(round), cards: cardList(tableCards) });
 }
 
+/** The value's plural as a translation key: "valuesNine" reads "nines". */
+function plural(value: CardValue | undefined): string {
+  const name = value?.memberName ?? "";
+  return tr(`values${name.charAt(0).toUpperCase()}${name.slice(1)}`);
+}
+
+/** Values that `count` cards of the hand share, highest first. */
+function valuesCounted(cards: readonly CardModel[], count: number): CardValue[] {
+  return [...countValues(cards)]
+    .filter(([, n]) => n === count)
+    .map(([value]) => value)
+    .sort((a, b) => b.index - a.index);
+}
+
+/** The hand `hand` named by its cards: "Pair of nines", "Full house, eights over nines". */
+export function combinationName(cards: readonly CardModel[], hand: CardHand): string {
+  const made = combinationCards(cards, hand);
+  switch (hand) {
+    case CardHand.fourOfAKind:
+      return tr("comboFourOfAKind", { values: plural(made[0]?.value) });
+    case CardHand.fullHouse:
+      return tr("comboFullHouse", {
+        three: plural(valuesCounted(cards, 3)[0]),
+        pair: plural(valuesCounted(cards, 2)[0]),
+      });
+    case CardHand.flush:
+      return tr("comboFlush", { suit: made[0]?.suit.memberName ?? "" });
+    case CardHand.straight:
+      return tr("comboStraight", {
+        low: lowestValue(made)?.memberName ?? "",
+        high: highestValue(made)?.memberName ?? "",
+      });
+    case CardHand.threeOfAKind:
+      return tr("comboThreeOfAKind", { values: plural(made[0]?.value) });
+    case CardHand.twoPair: {
+      const [high, low] = valuesCounted(cards, 2);
+      return tr("comboTwoPair", { high: plural(high), low: plural(low) });
+    }
+    case CardHand.pair:
+      return tr("comboPair", { values: plural(made[0]?.value) });
+    default:
+      return tr("comboHighCard", { value: made[0]?.value.memberName ?? "" });
+  }
+}
+
 export interface RoundResult {
   playerHand: CardHand;
   rivalHand: CardHand;
+  playerCards: readonly CardModel[]; // the five cards of each hand
+  rivalCards: readonly CardModel[];
   result: ComparisonResult;
   playerPoints: number; // what the round gave the player: 10, 5 or -5
   playerScore: number; // both scores after the round
   rivalScore: number;
 }
 
-/** "You: Pair. Rival: High Card. You win, 10 points. Score 25 to 10." */
+/** "You: Pair of nines. Rival: High card, ace. You win, 10 points. Score 25 to 10." */
 export function roundResultText(round: RoundResult): string {
   const points = { points: String(Math.abs(round.playerPoints)) };
   const outcome =
@@ -33,7 +82,10 @@ export function roundResultText(round: RoundResult): string {
         ? tr("announceLoss", points)
         : tr("announceTie", points);
   return [
-    tr("announceHands", { player: round.playerHand.name, rival: round.rivalHand.name }),
+    tr("announceHands", {
+      player: combinationName(round.playerCards, round.playerHand),
+      rival: combinationName(round.rivalCards, round.rivalHand),
+    }),
     outcome,
     tr("announceScore", {
       player: String(round.playerScore),

@@ -1,5 +1,6 @@
 import { drawRandomCards } from "../../data/models/card_deck";
 import type { CardModel } from "../../data/models/card_model";
+import { HistoryRepository } from "../../data/repositories/history_repository";
 import { RecordsRepository } from "../../data/repositories/records_repository";
 import { Announcer } from "../../platform/announcer";
 import { Get } from "../../platform/service_registry";
@@ -15,9 +16,16 @@ export type BestResults = Pick<
   | "setRememberedCardsWinstreak"
 >;
 
+/** The count of ended games, as the games feed it. */
+export type GameResults = Pick<
+  HistoryRepository,
+  "addBeatTheRivalScore" | "addRememberCardsStreak"
+>;
+
 /** What a game needs from the world around it; tests hand in fakes. */
 export interface GameDependencies {
   repository: BestResults;
+  history: GameResults;
   draw: (count: number) => CardModel[];
   showGameOver: (resultText: string, restart: () => void) => void;
   isDialogOpen: () => boolean;
@@ -29,6 +37,7 @@ export interface GameDependencies {
 export function withRealDependencies(given: Partial<GameDependencies>): GameDependencies {
   return {
     repository: given.repository ?? new RecordsRepository(),
+    history: given.history ?? new HistoryRepository(),
     draw: given.draw ?? drawRandomCards,
     showGameOver: given.showGameOver ?? showGameOverDialog,
     isDialogOpen: given.isDialogOpen ?? (() => AppRoutes.navigator.isDialogOpen),

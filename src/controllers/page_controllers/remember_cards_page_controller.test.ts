@@ -51,8 +51,16 @@ function startGame(options: GameOptions = {}) {
     events.push("back");
     dialogOpen = false;
   });
+  const counted: number[] = []; // the streak of every game the history counted
+  const history = {
+    addBeatTheRivalScore: async () => {},
+    addRememberCardsStreak: async (streak: number) => {
+      counted.push(streak);
+    },
+  };
   const controller = new RememberCardsPageController({
     repository,
+    history,
     draw,
     showGameOver,
     isDialogOpen: () => dialogOpen,
@@ -103,6 +111,7 @@ function startGame(options: GameOptions = {}) {
     controller,
     draw,
     repository,
+    counted,
     showGameOver,
     goBack,
     events,
@@ -394,6 +403,25 @@ describe("RememberCardsPageController", () => {
       expect(game.repository.getRememberedCardsWinstreak()).toBe(2);
       expect(game.events).toEqual(["stored 2"]);
       expect(game.showGameOver).not.toHaveBeenCalled();
+    });
+
+    it("counts a game at its wrong answer, once, and nothing for a game left before it", async () => {
+      const game = startGame();
+      await game.answerRight();
+      await game.answerRight();
+      await game.answerWrong();
+      game.controller.checkCards();
+      expect(game.counted).toEqual([2]);
+      game.restart();
+      await game.wait(flipTime);
+      await game.answerWrong();
+      expect(game.counted).toEqual([2, 0]);
+
+      const left = startGame();
+      await left.answerRight();
+      left.controller.onClose();
+      await left.wait(10_000);
+      expect(left.counted).toEqual([]);
     });
 
     it("does not close a dialog or start a turn when released while restarting", async () => {

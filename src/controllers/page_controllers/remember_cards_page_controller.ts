@@ -136,8 +136,9 @@ export class RememberCardsPageController extends Controller {
     this._isFlipping.value = false;
   }
 
-  /** Shows the game-over dialog; the streak was kept as it rose above the stored best. */
+  /** Counts the ended game and shows the game-over dialog; the best was kept as the streak rose. */
   _finishGame(): void {
+    void this.deps.history.addRememberCardsStreak(this.rememberedCardsWinstreak);
     const streak = String(this.rememberedCardsWinstreak);
     this._say(gameOverText(streak));
     this.deps.showGameOver(streak, () => void this.restartGame());

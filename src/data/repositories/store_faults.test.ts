@@ -71,6 +71,8 @@ async function deviceAfterWrites(device: FaultyDevice) {
   return device.copies();
 }
 
+const uncounted = { addBeatTheRivalScore: async () => {}, addRememberCardsStreak: async () => {} };
+
 /** A game controller with fake cards and dialog; `shown` is the game-over dialog's result. */
 function gameWith<T extends { onInit(): void }>(
   make: (deps: Partial<GameDependencies>) => T,
@@ -80,6 +82,7 @@ function gameWith<T extends { onInit(): void }>(
   const result: { shown?: string } = {};
   const game = make({
     repository: records,
+    history: uncounted, // these runs look at the bests alone
     draw: () => [...turn],
     showGameOver: (text) => {
       result.shown = text;

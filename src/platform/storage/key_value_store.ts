@@ -3,6 +3,10 @@ import type { StorageBackend } from "./storage_backend";
 /** What a member of the stored JSON object may hold; readers check the type they expect. */
 export type StoredValue = unknown;
 
+/** What a holder may write: anything JSON keeps as it was given. */
+export type WritableValue =
+  number | string | boolean | readonly WritableValue[] | { readonly [key: string]: WritableValue };
+
 /**
  * The persisted key-value store: loaded once, read synchronously from memory, written to the
  * device as one JSON object. Writes made in one turn of the event loop reach the device together,
@@ -37,7 +41,7 @@ export class KeyValueStore {
   }
 
   /** Changes the value in memory at once; completes when the device write has been scheduled. */
-  async write(key: string, value: number | string): Promise<void> {
+  async write(key: string, value: WritableValue): Promise<void> {
     this.contents.set(key, value);
     if (this.flushTimer === undefined) {
       this.flushTimer = setTimeout(() => this.flush(), 0);

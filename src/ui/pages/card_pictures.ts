@@ -1,8 +1,20 @@
-import { cardDeck } from "../../data/models/card_deck";
-import { closedCardImagePath } from "../../data/models/card_model";
+import { CardDeckController } from "../../controllers/common/card_deck_controller";
+import type { CardModel } from "../../data/models/card_model";
+import { cardFacePath, deckPictures } from "../../data/models/deck_pictures";
+import type { DeckStyle } from "../../data/repositories/deck_style_repository";
+import { Get } from "../../platform/service_registry";
 
-/** Every card's face and the face-down back: what both games deal from. */
-export const cardPictures: readonly string[] = [
-  ...cardDeck.map((card) => card.imagePath),
-  closedCardImagePath,
-];
+/** The deck chosen in the settings; classic outside the app (a unit test). */
+function chosenStyle(): DeckStyle {
+  return Get.isRegistered(CardDeckController) ? Get.find(CardDeckController).deckStyle : "classic";
+}
+
+/** The face picture of `card` in the chosen deck. */
+export function cardFacePicture(card: CardModel): string {
+  return cardFacePath(card, chosenStyle());
+}
+
+/** The chosen deck's faces and the face-down back: what both games deal from. */
+export function cardPictures(): string[] {
+  return deckPictures(chosenStyle());
+}

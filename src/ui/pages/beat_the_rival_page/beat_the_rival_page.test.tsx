@@ -3,6 +3,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vite
 import { BeatTheRivalPageController } from "../../../controllers/page_controllers/beat_the_rival_page_controller";
 import { cards } from "../../../data/models/card_fixtures";
 import type { CardModel } from "../../../data/models/card_model";
+import { HistoryRepository } from "../../../data/repositories/history_repository";
 import { RecordsRepository } from "../../../data/repositories/records_repository";
 import { installTranslations } from "../../../i18n";
 import { addGameTexts } from "../../../locale/game_texts";
@@ -19,10 +20,12 @@ const tableAlts = ["seven of hearts", "seven of spades", "nine of clubs", "king 
 const faceDown = "face-down card";
 
 async function showPage(deals: readonly (readonly CardModel[])[] = [deal, nextDeal]) {
-  const repository = new RecordsRepository(await KeyValueStore.open(new MemoryBackend()));
+  const store = await KeyValueStore.open(new MemoryBackend());
+  const repository = new RecordsRepository(store);
   let dealt = 0;
   const controller = new BeatTheRivalPageController({
     repository,
+    history: new HistoryRepository(store),
     draw: () => [...(deals[dealt++] ?? deal)],
     showGameOver: () => {},
     isDialogOpen: () => false,
@@ -121,10 +124,23 @@ describe("BeatTheRivalPage", () => {
         playerScore,
         rivalScore,
       ]);
-      // The rival's cards lean one way, the player's the other, each about its own centre.
-      const turns = (id: string) => page.pictures(id).map((image) => image.style.transform);
-      expect(turns("rival-cards")).toEqual(Array(5).fill("rotate(-22.5deg)"));
-      expect(turns("player-cards")).toEqual(Array(5).fill("rotate(22.5deg)"));
+      // The rival's cards lean one way, the player's the other, each about its own centre; the
+      // cards that make each hand (three sevens, a pair of sevens) stand higher and are lit.
+      const lift = "translateY(calc(-8 * var(--wu))) ";
+      const look = (id: string) =>
+        page.pictures(id).map((image) => [image.style.transform, image.dataset.combination]);
+      const sevens = (lit: number, angle: string) =>
+        [...Array(5).keys()].map((i) =>
+          i < 2 || (i === 4 && lit === 3)
+            ? [`${lift}rotate(${angle})`, "true"]
+            : [`rotate(${angle})`, undefined],
+        );
+      const playerSevens = picked === "seven of clubs" ? 3 : 2;
+      expect(look("rival-cards")).toEqual(sevens(5 - playerSevens, "-22.5deg"));
+      expect(look("player-cards")).toEqual(sevens(playerSevens, "22.5deg"));
+
+      await vi.advanceTimersByTimeAsync(5000); // the next deal: nothing is lit
+      expect(page.byTestId("player-cards")?.querySelector("[data-combination]")).toBeNull();
       page.close();
     },
   );

@@ -20,7 +20,7 @@ const flexibleSpace = { flex: "1" } as const;
 export function BeatTheRivalPage() {
   const controller = Get.find(BeatTheRivalPageController);
   // Every card may be dealt; decoded ahead, none pops in when the hands are shown.
-  void preloadImages([...cardPictures, scoreImage]);
+  void preloadImages([...cardPictures(), scoreImage]);
   return (
     <ScreenFrame background={<GameImageBackground />} sides={16}>
       <VerticalGap units={12} />

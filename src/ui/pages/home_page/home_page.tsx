@@ -30,7 +30,7 @@ export function HomePage() {
   // The games' pictures decode while the menu sits idle, not in the frame a game opens in.
   onMount(() => {
     const games = [
-      ...cardPictures,
+      ...cardPictures(),
       scoreImage,
       WidgetPictures.gameBackground,
       WidgetPictures.iconButton,

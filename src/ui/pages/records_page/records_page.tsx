@@ -2,15 +2,16 @@ import { RecordsPageController } from "../../../controllers/page_controllers/rec
 import { tr } from "../../../platform/i18n/translations";
 import { preloadImages } from "../../../platform/preload";
 import { Get } from "../../../platform/service_registry";
-import { AppColors } from "../../style/app_colors";
 import { AppImageBackground } from "../../widgets/common/app_image_background";
-import { AppText } from "../../widgets/common/app_text";
+import { BouncingScroll } from "../../widgets/common/bouncing_scroll";
 import { TextHeader } from "../../widgets/common/text_header";
 import { ScreenFrame } from "../../widgets/layout/screen_frame";
 import { VerticalGap } from "../../widgets/layout/vertical_gap";
 import { WidgetPictures } from "../../widgets/widget_pictures";
+import { GameRecords } from "./components/game_records";
+import "./records_page.css";
 
-/** The two best results under the screen header. */
+/** Both games' bests under the screen header, each with what its history tells. */
 export function RecordsPage() {
   const controller = Get.find(RecordsPageController);
   void preloadImages([
@@ -18,33 +19,41 @@ export function RecordsPage() {
     WidgetPictures.iconButton,
     WidgetPictures.backArrow,
   ]);
-  const line = (text: string, testId?: string) => (
-    <AppText text={text} fontSize={24} color={AppColors.secondary} testId={testId} />
-  );
+  const beatTheRival = controller.beatTheRivalHistory;
+  const rememberCards = controller.rememberCardsHistory;
 
   return (
     <ScreenFrame background={<AppImageBackground />} sides={16}>
       <VerticalGap units={12} />
       <TextHeader title={tr("records")} />
       <VerticalGap units={40} />
-      <div
-        style={{
-          flex: "1 1 0",
-          "min-height": "0",
-          display: "flex",
-          "flex-direction": "column",
-          "justify-content": "center",
-          "align-items": "center",
-        }}
-      >
-        {line(tr("beatRival").toUpperCase())}
-        <VerticalGap units={16} />
-        {line(String(controller.wordChainRecord), "records-beat-the-rival")}
-        <VerticalGap units={32} />
-        {line(tr("rememberCards").toUpperCase())}
-        <VerticalGap units={16} />
-        {line(String(controller.rememberedCardsRecord), "records-remember-cards")}
-      </div>
+      <BouncingScroll class="records-page__scroll">
+        <div class="records-page__content">
+          <GameRecords
+            title={tr("beatRival")}
+            testId="records-beat-the-rival"
+            best={controller.wordChainRecord}
+            history={beatTheRival}
+            extra={{
+              label: tr("recordsReachedGoal"),
+              value: String(beatTheRival.reachedGoal),
+              testId: "records-beat-the-rival-reached-goal",
+            }}
+          />
+          <VerticalGap units={32} />
+          <GameRecords
+            title={tr("rememberCards")}
+            testId="records-remember-cards"
+            best={controller.rememberedCardsRecord}
+            history={rememberCards}
+            extra={{
+              label: tr("recordsRightAnswers"),
+              value: String(rememberCards.total),
+              testId: "records-remember-cards-right-answers",
+            }}
+          />
+        </div>
+      </BouncingScroll>
     </ScreenFrame>
   );
 }

@@ -19,7 +19,7 @@ import { WinstreakBadge } from "./components/winstreak_badge";
 export function RememberCardsPage() {
   const controller = Get.find(RememberCardsPageController);
   // Every face can turn up on the flip cards, and the back shows on the first turn.
-  void preloadImages(cardPictures);
+  void preloadImages(cardPictures());
   // The marks are taken when the controller signals the strip, not on every change of the list.
   const marks = createMemo(() => {
     controller.stripRedraw();

@@ -2,7 +2,9 @@ import { fireEvent, render } from "@solidjs/testing-library";
 import type { JSX } from "solid-js";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { AppAudioController } from "../../../controllers/common/app_audio_controller";
+import { CardDeckController } from "../../../controllers/common/card_deck_controller";
 import { SettingsPageController } from "../../../controllers/page_controllers/settings_page_controller";
+import type { DeckStyle } from "../../../data/repositories/deck_style_repository";
 import { installTranslations } from "../../../i18n";
 import { addGameTexts } from "../../../locale/game_texts";
 import type { AudioPlayer } from "../../../platform/audio/audio_player";
@@ -25,8 +27,23 @@ function showPage() {
   const controller = new SettingsPageController(review, openWebAddress);
   const audioController = new AppAudioController(silentPlayer(), () => () => {});
   const showDialog = vi.spyOn(AppDialog, "showDefaultDialog").mockResolvedValue();
+  const deck = { stored: "fourColours" as DeckStyle, keptOffline: [] as DeckStyle[] };
+  const deckController = new CardDeckController(
+    {
+      getDeckStyle: () => deck.stored,
+      setDeckStyle: async (style) => {
+        deck.stored = style;
+      },
+    },
+    (style) => deck.keptOffline.push(style),
+  );
+  deckController.onInit();
   const view = render(() => (
-    <SettingsPage controller={controller} audioController={audioController} />
+    <SettingsPage
+      controller={controller}
+      audioController={audioController}
+      deckController={deckController}
+    />
   ));
   const buttons = () => [...view.container.querySelectorAll<HTMLElement>("[role='button']")];
   /** A finger tap on the button named `name` (the `nth` of that name), then its press effect. */
@@ -51,6 +68,7 @@ function showPage() {
     review,
     openWebAddress,
     audioController,
+    deck,
     showDialog,
     shownDialogText,
   };
@@ -75,6 +93,7 @@ describe("SettingsPage", () => {
     expect(texts(".text-header .app-text__fill")).toEqual(["SETTINGS"]);
     expect(texts(".settings-page__rows > .app-text")).toEqual([
       "MUSIC",
+      "CARDS",
       "BEAT THE RIVAL",
       "REMEMBER CARDS",
       "OTHER",
@@ -83,12 +102,14 @@ describe("SettingsPage", () => {
       "Back",
       "MUSIC ON",
       "MUSIC OFF",
+      "CLASSIC",
+      "FOUR COLOURS",
       "RULES",
       "RULES",
       "PRIVACY",
       "RATE US",
     ]);
-    // Only the two music buttons set a state, and they show it.
+    // Only the music and deck buttons set a state, and they show it.
     expect(
       page.buttons().flatMap((button) => {
         const pressed = button.getAttribute("aria-pressed");
@@ -97,6 +118,8 @@ describe("SettingsPage", () => {
     ).toEqual([
       ["MUSIC ON", "true"],
       ["MUSIC OFF", "false"],
+      ["CLASSIC", "false"],
+      ["FOUR COLOURS", "true"],
     ]);
     page.view.unmount();
   });
@@ -120,6 +143,27 @@ describe("SettingsPage", () => {
       expect(page.audioController.isMusicAvailible, name).toBe(on);
       expect(pressed(), name).toEqual(on ? ["true", "false"] : ["false", "true"]);
     }
+    page.view.unmount();
+  });
+
+  it("sets the deck with CLASSIC and FOUR COLOURS, from either state, and keeps the choice", async () => {
+    const page = showPage();
+    const pressed = () =>
+      ["deck-classic", "deck-four"].map((id) =>
+        page.view.getByTestId(id).getAttribute("aria-pressed"),
+      );
+    expect(pressed()).toEqual(["false", "true"]); // as stored
+    for (const [name, style] of [
+      ["FOUR COLOURS", "fourColours"], // already chosen: stays
+      ["CLASSIC", "classic"],
+      ["CLASSIC", "classic"],
+      ["FOUR COLOURS", "fourColours"],
+    ] as const) {
+      await page.tap(name);
+      expect(page.deck.stored, name).toBe(style);
+      expect(pressed(), name).toEqual(style === "classic" ? ["true", "false"] : ["false", "true"]);
+    }
+    expect(page.deck.keptOffline.at(-1)).toBe("fourColours");
     page.view.unmount();
   });
 

@@ -1,4 +1,5 @@
 import type { AppAudioController } from "../../../controllers/common/app_audio_controller";
+import type { CardDeckController } from "../../../controllers/common/card_deck_controller";
 import type { SettingsPageController } from "../../../controllers/page_controllers/settings_page_controller";
 import { tr } from "../../../platform/i18n/translations";
 import { BuiltLater } from "../../../platform/navigation/navigator_view";
@@ -19,9 +20,10 @@ import "./settings_page.css";
 export interface SettingsPageProps {
   controller: SettingsPageController;
   audioController: AppAudioController;
+  deckController: CardDeckController;
 }
 
-/** Music, the rules of both games, the privacy page and the store review, under the header. */
+/** Music, the deck, the rules of both games, the privacy page and the store review, under the header. */
 export function SettingsPage(props: SettingsPageProps) {
   // The rules dialog's panel too, so that it shows at once when asked for.
   void preloadImages([
@@ -54,6 +56,24 @@ export function SettingsPage(props: SettingsPageProps) {
             pressed: () => !music.isMusicAvailible,
           }}
         />
+        {/* The deck: classic, or four colours that tell every suit apart. */}
+        <VerticalGap units={16} />
+        <SectionTitle text={tr("cards")} />
+        <ButtonPair
+          first={{
+            text: tr("deckClassic"),
+            action: () => void props.deckController.changeDeckStyle("classic"),
+            pressed: () => props.deckController.deckStyle === "classic",
+            testId: "deck-classic",
+          }}
+          second={{
+            text: tr("deckFourColours"),
+            action: () => void props.deckController.changeDeckStyle("fourColours"),
+            pressed: () => props.deckController.deckStyle === "fourColours",
+            testId: "deck-four",
+          }}
+          fontSize={16}
+        />
         <VerticalGap units={16} />
         <SectionTitle text={tr("beatRival")} />
         <RulesButton action={showRules("bdRulesDescription")} />
@@ -82,10 +102,11 @@ interface FramedButton {
   text: string;
   action: () => void;
   pressed?: () => boolean; // a button that sets a state: whether that state holds now
+  testId?: string;
 }
 
-/** Two framed buttons sharing the row equally. */
-function ButtonPair(props: { first: FramedButton; second: FramedButton }) {
+/** Two framed buttons sharing the row equally; `fontSize` makes room for longer labels. */
+function ButtonPair(props: { first: FramedButton; second: FramedButton; fontSize?: number }) {
   return (
     <div class="settings-page__pair" style={{ gap: du(8) }}>
       <div>
@@ -93,6 +114,8 @@ function ButtonPair(props: { first: FramedButton; second: FramedButton }) {
           text={props.first.text}
           action={props.first.action}
           pressed={props.first.pressed?.()}
+          testId={props.first.testId}
+          fontSize={props.fontSize}
         />
       </div>
       <div>
@@ -100,6 +123,8 @@ function ButtonPair(props: { first: FramedButton; second: FramedButton }) {
           text={props.second.text}
           action={props.second.action}
           pressed={props.second.pressed?.()}
+          testId={props.second.testId}
+          fontSize={props.fontSize}
         />
       </div>
     </div>

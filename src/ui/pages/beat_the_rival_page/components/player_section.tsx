@@ -10,7 +10,12 @@ export function _PlayerSection() {
   const controller = Get.find(BeatTheRivalPageController);
   return (
     <div style={{ display: "flex", "flex-direction": "column" }}>
-      <HandCardsRow cards={controller.playerCards.items} angle={handTilt} testId="player-cards" />
+      <HandCardsRow
+        cards={controller.playerCards.items}
+        lit={controller.playerCombination}
+        angle={handTilt}
+        testId="player-cards"
+      />
       <div style={{ height: dv(10) }} />
       <ScoreRow
         hand={controller.playerHandType}

@@ -18,7 +18,12 @@ export function _RivalSection() {
         scoreTestId="rival-score"
       />
       <div style={{ height: dv(10) }} />
-      <HandCardsRow cards={controller.rivalCards.items} angle={-handTilt} testId="rival-cards" />
+      <HandCardsRow
+        cards={controller.rivalCards.items}
+        lit={controller.rivalCombination}
+        angle={-handTilt}
+        testId="rival-cards"
+      />
     </div>
   );
 }

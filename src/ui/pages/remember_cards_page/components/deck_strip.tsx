@@ -9,6 +9,7 @@ import { AppButton } from "../../../widgets/buttons/app_button";
 import { bindDesktopScrolling } from "./desktop_scrolling";
 import { cardPictureRatio } from "./flip_cards_row";
 import "./deck_strip.css";
+import { cardFacePicture } from "../../card_pictures";
 
 const stripHeight = 100;
 const markWidth = 2;
@@ -59,7 +60,7 @@ export function DeckStrip(props: {
         }}
       >
         <img
-          src={assetUrl(card.imagePath)}
+          src={assetUrl(cardFacePicture(card))}
           alt={card.accessibleName}
           draggable={false}
           style={{

@@ -1,0 +1,25 @@
+import { describe, expect, it } from "vitest";
+import { cards } from "./card_fixtures";
+import { cardFacePath, deckPictures, ownPictures } from "./deck_pictures";
+
+describe("the pictures of each deck", () => {
+  it.each([
+    ["7h", "classic", "assets/images/png/cards/hearts_7.png"],
+    ["10c", "classic", "assets/images/png/cards/clubs_10.png"],
+    ["7h", "fourColours", "assets/images/png/cards/hearts_7.png"],
+    ["qs", "fourColours", "assets/images/png/cards/spades_queen.png"],
+    ["10c", "fourColours", "assets/images/png/cards_four/clubs_10.png"],
+    ["ad", "fourColours", "assets/images/png/cards_four/diamonds_ace.png"],
+  ] as const)("%s in the %s deck is %s", (code, style, path) => {
+    expect(cardFacePath(cards(code)[0]!, style)).toBe(path);
+  });
+
+  it("leaves the classic deck's own pictures out of the four-colour deck", () => {
+    expect(ownPictures("classic")).toEqual([]);
+    const four = ownPictures("fourColours");
+    expect(four).toHaveLength(16);
+    expect(four.every((path) => /cards_four\/(clubs|diamonds)_/.test(path))).toBe(true);
+    expect(deckPictures("fourColours")).toHaveLength(33);
+    expect(deckPictures("classic").filter((path) => four.includes(path))).toEqual([]);
+  });
+});

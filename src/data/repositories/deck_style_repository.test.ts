@@ -1,0 +1,45 @@
+import { describe, expect, it } from "vitest";
+import { CardDeckController } from "../../controllers/common/card_deck_controller";
+import { KeyValueStore } from "../../platform/storage/key_value_store";
+import { MemoryBackend } from "../../platform/storage/storage_backend";
+import { DeckStyleRepository } from "./deck_style_repository";
+
+describe("the deck choice", () => {
+  it.each<[string, string | null, string]>([
+    ["a store from before the choice existed", '{"beatTheRival":30,"language":"en"}', "classic"],
+    ["no store at all", null, "classic"],
+    ["four colours", '{"deckStyle":"fourColours"}', "fourColours"],
+    ["a damaged value", '{"deckStyle":4}', "classic"],
+    ["an unknown deck", '{"deckStyle":"neon"}', "classic"],
+  ])("reads %s as %s", async (_, file, style) => {
+    const store = await KeyValueStore.open(new MemoryBackend(file));
+    const controller = new CardDeckController(new DeckStyleRepository(store), () => {});
+    controller.onInit();
+    expect(controller.deckStyle).toBe(style);
+  });
+
+  it("is kept across a restart beside the other keys, and its pictures are kept offline", async () => {
+    const backend = new MemoryBackend('{"beatTheRival":30,"language":"en"}');
+    const store = await KeyValueStore.open(backend);
+    const keptOffline: string[] = [];
+    const controller = new CardDeckController(new DeckStyleRepository(store), (style) =>
+      keptOffline.push(style),
+    );
+    controller.onInit();
+    await controller.changeDeckStyle("fourColours");
+    await store.settled();
+    expect(JSON.parse(backend.primary!)).toEqual({
+      beatTheRival: 30,
+      language: "en",
+      deckStyle: "fourColours",
+    });
+    expect(keptOffline).toEqual(["classic", "fourColours"]);
+
+    const restarted = new CardDeckController(
+      new DeckStyleRepository(await KeyValueStore.open(backend)),
+      () => {},
+    );
+    restarted.onInit();
+    expect(restarted.deckStyle).toBe("fourColours");
+  });
+});

@@ -1,10 +1,14 @@
 import { render } from "@solidjs/testing-library";
 import { beforeAll, describe, expect, it } from "vitest";
 import { installTranslations } from "../../../../i18n";
+import { addGameTexts } from "../../../../locale/game_texts";
 import { chartedResults, ResultsChart } from "./results_chart";
 
 describe("ResultsChart", () => {
-  beforeAll(() => installTranslations());
+  beforeAll(() => {
+    installTranslations();
+    addGameTexts();
+  });
 
   const chart = (recent: readonly number[]) => {
     const view = render(() => <ResultsChart recent={recent} testId="chart" />);

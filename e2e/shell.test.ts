@@ -12,10 +12,12 @@ import {
   waitForRoute,
   watchTopRouteLeave,
 } from "./browser";
+import { openPaused } from "./paused_clock";
 
 describe("start-up", () => {
+  // On a paused clock the launch never asks for the later screens, whose code registers the deck.
   it("opens on the launch screen, titled Velmora, in English, with its controller", async () => {
-    const { page } = await openApp();
+    const page = await openPaused(1);
     expect(await page.title()).toBe("Velmora");
     expect(await page.locator("html").getAttribute("lang")).toBe("en");
     expect(await page.evaluate(() => [innerWidth, innerHeight])).toEqual([
@@ -26,11 +28,11 @@ describe("start-up", () => {
     const state = await diagnostics(page);
     expect(state.routes).toEqual(["/launch"]);
     expect(state.routeOwned).toBe(1);
-    expect(state.registered - state.routeOwned).toBe(4); // the app-wide music, language, deck and announcer
+    expect(state.registered - state.routeOwned).toBe(3); // the app-wide music, language and announcer
   });
 
   it("keeps the launch screen when the browser's back button is pressed", async () => {
-    const { page } = await openApp();
+    const page = await openPaused(1);
     const before = await diagnostics(page);
     await pressSystemBack(page);
     await pressSystemBack(page);

@@ -1,7 +1,6 @@
 import "./styles.css";
 import { render } from "solid-js/web";
 import { AppAudioController } from "./controllers/common/app_audio_controller";
-import { CardDeckController } from "./controllers/common/card_deck_controller";
 import { LanguageController } from "./controllers/common/language_controller";
 import { LangCode } from "./enums";
 import { installTranslations } from "./i18n";
@@ -53,7 +52,6 @@ async function main(): Promise<void> {
   styleSystemBars();
   Get.put(new AppAudioController());
   Get.put(new LanguageController());
-  Get.put(new CardDeckController());
   Get.put(new Announcer());
   render(() => <MyApp />, document.getElementById("root")!);
 }

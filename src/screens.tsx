@@ -18,7 +18,9 @@ import { SettingsPage } from "./ui/pages/settings_page/settings_page";
 
 export { offerOfflineCopy } from "./platform/offline";
 
+// What the later screens share comes with them: their texts, and the deck their cards show.
 addGameTexts();
+Get.put(new CardDeckController());
 
 export const screenRoutes: readonly RouteDefinition[] = [
   { name: "/home", page: HomePage },

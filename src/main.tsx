@@ -1,6 +1,7 @@
 import "./styles.css";
 import { render } from "solid-js/web";
 import { AppAudioController } from "./controllers/common/app_audio_controller";
+import { HapticsController } from "./controllers/common/haptics_controller";
 import { LanguageController } from "./controllers/common/language_controller";
 import { LangCode } from "./enums";
 import { installTranslations } from "./i18n";
@@ -16,6 +17,7 @@ import { flushWhenHidden } from "./platform/storage/flush_when_hidden";
 import { KeyValueStore } from "./platform/storage/key_value_store";
 import { lockPortrait, styleSystemBars, suppressLongPressMenu } from "./platform/system_ui";
 import { AppRoutes } from "./routes";
+import { PressFeedback } from "./ui/widgets/buttons/press_feedback";
 import { LiveRegion } from "./ui/widgets/common/live_region";
 import { Layout } from "./ui/widgets/layout/layout";
 
@@ -27,6 +29,7 @@ function MyApp() {
   const navigator = AppRoutes.navigator;
   navigator.start("/launch");
   trapSystemBack(() => navigator.handleSystemBack());
+  const audio = Get.find(AppAudioController);
   return (
     <div
       class="screen"
@@ -35,7 +38,9 @@ function MyApp() {
         suppressLongPressMenu(frame);
       }}
     >
-      <Layout content={<NavigatorView navigator={navigator} />} />
+      <PressFeedback.Provider value={() => audio.playEffect("button_press")}>
+        <Layout content={<NavigatorView navigator={navigator} />} />
+      </PressFeedback.Provider>
       <LiveRegion announcer={Get.find(Announcer)} />
     </div>
   );
@@ -51,6 +56,7 @@ async function main(): Promise<void> {
   await lockPortrait();
   styleSystemBars();
   Get.put(new AppAudioController());
+  Get.put(new HapticsController());
   Get.put(new LanguageController());
   Get.put(new Announcer());
   render(() => <MyApp />, document.getElementById("root")!);

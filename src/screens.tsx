@@ -1,6 +1,7 @@
 // Every screen after the launch, in a chunk of its own: it loads while the launch runs, so the
 // launch screen draws sooner and no tap ever waits for it.
 import { AppAudioController } from "./controllers/common/app_audio_controller";
+import { HapticsController } from "./controllers/common/haptics_controller";
 import { BeatTheRivalPageController } from "./controllers/page_controllers/beat_the_rival_page_controller";
 import { RecordsPageController } from "./controllers/page_controllers/records_page_controller";
 import { RememberCardsPageController } from "./controllers/page_controllers/remember_cards_page_controller";
@@ -32,6 +33,7 @@ export const screenRoutes: readonly RouteDefinition[] = [
       <SettingsPage
         controller={Get.find(SettingsPageController)}
         audioController={Get.find(AppAudioController)}
+        hapticsController={Get.find(HapticsController)}
       />
     ),
     controller: () => new SettingsPageController(),

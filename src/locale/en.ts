@@ -38,4 +38,10 @@ export const enLocaleData: Readonly<Record<string, string>> = Object.freeze({
   announceShown: "Remember: @cards.",
   announceFaceDown: "Cards face down. Find them in the deck.",
   announceStreak: "Right! Win streak @value.",
+  sounds: "Sounds",
+  soundsOn: "Sounds On",
+  soundsOff: "Sounds Off",
+  vibration: "Vibration",
+  vibrationOn: "Vibration On",
+  vibrationOff: "Vibration Off",
 });

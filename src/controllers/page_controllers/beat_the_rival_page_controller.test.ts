@@ -20,7 +20,12 @@ async function setUp(stored: Record<string, unknown> = {}, deals: readonly CardM
   const events: string[] = [];
   let dialogOpen = false;
   let dealt = 0;
+  const heard: string[] = []; // effects by name, haptic ticks as "tick <strength>"
   const game = new BeatTheRivalPageController({
+    feedback: {
+      playEffect: (effect) => heard.push(effect),
+      tick: (strength) => heard.push(`tick ${strength}`),
+    },
     repository,
     draw: () => [...(deals[dealt++] ?? decisiveDeal)],
     showGameOver: (resultText, restart) => {
@@ -43,7 +48,7 @@ async function setUp(stored: Record<string, unknown> = {}, deals: readonly CardM
       await vi.advanceTimersByTimeAsync(5000);
     }
   };
-  return { game, repository, events, play, restart: () => restartAction?.() };
+  return { game, repository, events, heard, play, restart: () => restartAction?.() };
 }
 
 describe("BeatTheRivalPageController", () => {
@@ -194,5 +199,44 @@ describe("BeatTheRivalPageController", () => {
     expect(game.currentRound).toBe(4);
     expect(events).toEqual([]);
     expect(write).not.toHaveBeenCalled();
+  });
+
+  describe("what the player hears and feels", () => {
+    it.each([
+      ["a won round", decisiveDeal, win, "round_won"],
+      ["a lost round", decisiveDeal, lose, "round_lost"],
+      ["a drawn round", tieDeal, win, "round_drawn"],
+    ])(
+      "a deal, then for %s the pick with a tick and the result at once, then the next deal",
+      async (_case, deal, pick, result) => {
+        const { game, heard } = await setUp({}, [[...deal]]);
+        expect(heard).toEqual(["card_deal"]);
+        game.selectCard(pick);
+        game.selectCard(pick); // ignored while the result shows
+        expect(heard).toEqual(["card_deal", "card_pick", "tick light", result]);
+        await vi.advanceTimersByTimeAsync(5000);
+        expect(heard.at(-1)).toBe("card_deal");
+      },
+    );
+
+    it.each<[string, number, number[], string[]]>([
+      ["a best beaten", 30, [win, win, win, win, win], ["new_best", "tick strong"]],
+      ["a best equalled", 50, [win, win, win, win, win], ["tick light"]],
+      ["a lost game", 0, [lose, lose], ["tick light"]],
+    ])("ends the game with %s as the dialog shows", async (_case, best, picks, end) => {
+      const { heard, events, play } = await setUp({ beatTheRival: best });
+      await play(...picks);
+      expect(events.at(-1)).toMatch(/^dialog/);
+      const lastPick = heard.lastIndexOf("card_pick");
+      expect(heard.slice(lastPick + 3)).toEqual(end);
+    });
+
+    it("goes quiet once the screen is left during the look", async () => {
+      const { game, heard } = await setUp();
+      game.selectCard(win);
+      game.onLeave();
+      await vi.advanceTimersByTimeAsync(5000);
+      expect(heard).toEqual(["card_deal", "card_pick", "tick light", "round_won"]);
+    });
   });
 });

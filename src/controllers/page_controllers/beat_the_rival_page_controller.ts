@@ -7,6 +7,7 @@ import { ObservableList } from "../../platform/observable_list";
 import { CardHandComputer } from "../../utils/card_hand_computer";
 import { dealText, gameOverText, roundResultText } from "./game_announcements";
 import { type GameDependencies, withRealDependencies } from "./game_dependencies";
+import { feedbackFor, type GameMoment, roundMoment } from "./game_feedback";
 
 /** The rules and state of Beat the Rival: deal, pick, rank, score, pause, repeat. */
 export class BeatTheRivalPageController extends Controller {
@@ -32,11 +33,13 @@ export class BeatTheRivalPageController extends Controller {
 
   private readonly deps: GameDependencies;
   private readonly _say: (text: string) => void; // silent once the controller is released
+  private readonly _cue: (moment: GameMoment) => void; // likewise
 
   constructor(deps: Partial<GameDependencies> = {}) {
     super();
     this.deps = withRealDependencies(deps);
     this._say = this.deps.announcer.speakerFor(this.lifetime);
+    this._cue = feedbackFor(this.deps.feedback, this.lifetime);
   }
 
   get currentRound(): number {
@@ -101,6 +104,7 @@ export class BeatTheRivalPageController extends Controller {
       this._dealtCardsCount - this._closedCardsCount,
     );
     this._say(dealText(this.currentRound, tableCards));
+    this._cue("deal");
   }
 
   _randomizeCards(): void {
@@ -132,16 +136,19 @@ export class BeatTheRivalPageController extends Controller {
       return outcome;
     });
     this._announceResult(result, this.currentPlayerScore - scoreBefore);
+    this._cue("pick");
+    this._cue(roundMoment(result));
     // The deciding round keeps its result at once: leaving during the look loses nothing.
-    const kept = this._isGameOver() ? this._keepResult() : Promise.resolve();
+    const kept = this._isGameOver() ? this._keepResult() : Promise.resolve(false);
     await this.lifetime.delay(this._resultPause);
-    await this.lifetime.guard(kept);
-    this._computeResults();
+    const newBest = await this.lifetime.guard(kept);
+    this._computeResults(newBest);
   }
 
-  _computeResults(): void {
+  /** `newBest`: the round just scored ended the game above the best kept before it. */
+  _computeResults(newBest = false): void {
     if (this._isGameOver()) {
-      this._finishGame();
+      this._finishGame(newBest);
       return;
     }
     batch(() => {
@@ -151,9 +158,10 @@ export class BeatTheRivalPageController extends Controller {
   }
 
   /** Shows the game-over dialog; the result was kept when the deciding round was scored. */
-  _finishGame(): void {
+  _finishGame(newBest = false): void {
     const score = String(this.currentPlayerScore);
     this._say(gameOverText(score));
+    this._cue(newBest ? "newBest" : "gameOver");
     this.deps.showGameOver(score, () => this.restartGame());
   }
 
@@ -165,12 +173,15 @@ export class BeatTheRivalPageController extends Controller {
     );
   }
 
-  /** Stores the score when it beats the stored best; an equal or lower one leaves it alone. */
-  private async _keepResult(): Promise<void> {
+  /**
+   * Stores the score when it beats the stored best, and says whether it did; an equal or lower
+   * one leaves the best alone.
+   */
+  private async _keepResult(): Promise<boolean> {
     const score = this.currentPlayerScore;
-    if (score > this.deps.repository.getBeatTheRivalScore()) {
-      await this.deps.repository.setBeatTheRivalScore(score);
-    }
+    if (score <= this.deps.repository.getBeatTheRivalScore()) return false;
+    await this.deps.repository.setBeatTheRivalScore(score);
+    return true;
   }
 
   private _announceResult(result: ComparisonResult, playerPoints: number): void {

@@ -1,4 +1,6 @@
+import { For, Show } from "solid-js";
 import type { AppAudioController } from "../../../controllers/common/app_audio_controller";
+import type { HapticsController } from "../../../controllers/common/haptics_controller";
 import type { SettingsPageController } from "../../../controllers/page_controllers/settings_page_controller";
 import { tr } from "../../../platform/i18n/translations";
 import { BuiltLater } from "../../../platform/navigation/navigator_view";
@@ -8,6 +10,7 @@ import { AppDialog } from "../../../utils/app_dialog";
 import { PurpleButtonFrame } from "../../widgets/buttons/purple_button_frame";
 import { AppImageBackground } from "../../widgets/common/app_image_background";
 import { AppText } from "../../widgets/common/app_text";
+import { BouncingScroll } from "../../widgets/common/bouncing_scroll";
 import { TextHeader } from "../../widgets/common/text_header";
 import { plainWhite } from "../../widgets/common/text_styles";
 import { ScreenFrame } from "../../widgets/layout/screen_frame";
@@ -19,9 +22,13 @@ import "./settings_page.css";
 export interface SettingsPageProps {
   controller: SettingsPageController;
   audioController: AppAudioController;
+  hapticsController: HapticsController;
 }
 
-/** Music, the rules of both games, the privacy page and the store review, under the header. */
+/**
+ * Music, sounds and vibration, the rules of both games, the privacy page and the store review,
+ * under the header; the rows scroll when they are taller than the screen.
+ */
 export function SettingsPage(props: SettingsPageProps) {
   // The rules dialog's panel too, so that it shows at once when asked for.
   void preloadImages([
@@ -31,8 +38,8 @@ export function SettingsPage(props: SettingsPageProps) {
     WidgetPictures.purpleButtonFrame,
     WidgetPictures.purpleBodyFrame,
   ]);
-  const music = props.audioController;
-  const switchMusic = (on: boolean) => () => void music.changeMusicAvailible(on);
+  const audio = props.audioController;
+  const haptics = props.hapticsController;
   const showRules = (key: string) => () =>
     void AppDialog.showDefaultDialog(() => <RulesDialog text={tr(key)} />);
 
@@ -40,36 +47,52 @@ export function SettingsPage(props: SettingsPageProps) {
     <ScreenFrame background={<AppImageBackground />} sides={16}>
       <VerticalGap units={12} />
       <TextHeader title={tr("settings")} />
-      <div class="settings-page__rows">
-        <SectionTitle text={tr("music")} />
-        <ButtonPair
-          first={{
-            text: tr("musicOn"),
-            action: switchMusic(true),
-            pressed: () => music.isMusicAvailible,
-          }}
-          second={{
-            text: tr("musicOff"),
-            action: switchMusic(false),
-            pressed: () => !music.isMusicAvailible,
-          }}
-        />
-        <VerticalGap units={16} />
-        <SectionTitle text={tr("beatRival")} />
-        <RulesButton action={showRules("bdRulesDescription")} />
-        {/* The lower rows are built in a frame of their own, before the screen is first drawn. */}
-        <BuiltLater>
-          <VerticalGap units={16} />
-          <SectionTitle text={tr("rememberCards")} />
-          <RulesButton action={showRules("rcRulesDescription")} />
-          <VerticalGap units={16} />
-          <SectionTitle text={tr("other")} />
+      <BouncingScroll class="settings-page__scroll">
+        <div class="settings-page__rows">
+          <SectionTitle text={tr("music")} />
           <ButtonPair
-            first={{ text: tr("privacy"), action: () => props.controller.openPrivacy() }}
-            second={{ text: tr("rateUs"), action: () => props.controller.rateApp() }}
+            buttons={onOffPair("music", {
+              isOn: () => audio.isMusicAvailible,
+              set: (on) => void audio.changeMusicAvailible(on),
+            })}
           />
-        </BuiltLater>
-      </div>
+          <VerticalGap units={16} />
+          <SectionTitle text={tr("sounds")} />
+          <ButtonPair
+            buttons={onOffPair("sounds", {
+              isOn: () => audio.isSoundsOn,
+              set: (on) => audio.changeSounds(on),
+            })}
+          />
+          <Show when={haptics.canVibrate}>
+            <VerticalGap units={16} />
+            <SectionTitle text={tr("vibration")} />
+            <ButtonPair
+              buttons={onOffPair("vibration", {
+                isOn: () => haptics.isVibrationOn,
+                set: (on) => haptics.changeVibration(on),
+              })}
+            />
+          </Show>
+          {/* The lower rows are built in a frame of their own, before the screen is first drawn. */}
+          <BuiltLater>
+            <VerticalGap units={16} />
+            <SectionTitle text={tr("beatRival")} />
+            <RulesButton action={showRules("bdRulesDescription")} />
+            <VerticalGap units={16} />
+            <SectionTitle text={tr("rememberCards")} />
+            <RulesButton action={showRules("rcRulesDescription")} />
+            <VerticalGap units={16} />
+            <SectionTitle text={tr("other")} />
+            <ButtonPair
+              buttons={[
+                { text: tr("privacy"), action: () => props.controller.openPrivacy() },
+                { text: tr("rateUs"), action: () => props.controller.rateApp() },
+              ]}
+            />
+          </BuiltLater>
+        </div>
+      </BouncingScroll>
     </ScreenFrame>
   );
 }
@@ -81,27 +104,42 @@ function SectionTitle(props: { text: string }) {
 interface FramedButton {
   text: string;
   action: () => void;
-  pressed?: () => boolean; // a button that sets a state: whether that state holds now
+  chosen?: () => boolean; // a button that sets a state: whether that state holds now
+  testId?: string;
 }
 
-/** Two framed buttons sharing the row equally. */
-function ButtonPair(props: { first: FramedButton; second: FramedButton }) {
+/**
+ * The two buttons of a setting that is on or off, each setting its own state: the texts
+ * "<name>On" and "<name>Off" and the test ids "<name>-on" and "<name>-off".
+ */
+function onOffPair(
+  name: string,
+  setting: { isOn: () => boolean; set: (on: boolean) => void },
+): FramedButton[] {
+  return [true, false].map((on) => ({
+    text: tr(`${name}${on ? "On" : "Off"}`),
+    action: () => setting.set(on),
+    chosen: () => setting.isOn() === on,
+    testId: `${name}-${on ? "on" : "off"}`,
+  }));
+}
+
+/** Framed buttons sharing the row equally. */
+function ButtonPair(props: { buttons: FramedButton[] }) {
   return (
     <div class="settings-page__pair" style={{ gap: du(8) }}>
-      <div>
-        <PurpleButtonFrame
-          text={props.first.text}
-          action={props.first.action}
-          pressed={props.first.pressed?.()}
-        />
-      </div>
-      <div>
-        <PurpleButtonFrame
-          text={props.second.text}
-          action={props.second.action}
-          pressed={props.second.pressed?.()}
-        />
-      </div>
+      <For each={props.buttons}>
+        {(button) => (
+          <div>
+            <PurpleButtonFrame
+              text={button.text}
+              action={button.action}
+              pressed={button.chosen?.()}
+              testId={button.testId}
+            />
+          </div>
+        )}
+      </For>
     </div>
   );
 }

@@ -11,6 +11,7 @@ export interface CustomBounceEffectProps {
   action: () => void;
   label?: string; // accessible name; without it the name comes from the content
   pressed?: boolean; // for toggles: exposed as aria-pressed
+  testId?: string; // data-testid of the pressable
   children: JSX.Element;
 }
 
@@ -67,6 +68,7 @@ export function CustomBounceEffect(props: CustomBounceEffectProps) {
       tabindex="0"
       aria-label={props.label}
       aria-pressed={props.pressed === undefined ? undefined : props.pressed ? "true" : "false"}
+      data-testid={props.testId}
     >
       <div
         class="bounce-effect__content"

@@ -1,30 +1,58 @@
+import { Show, useContext } from "solid-js";
 import { assetUrl } from "../../../platform/assets";
-import { screenWidth } from "../../../platform/scaling";
+import { du, screenWidth } from "../../../platform/scaling";
 import { AppText } from "../common/app_text";
 import { outlinedHeading } from "../common/text_styles";
 import { WidgetPictures } from "../widget_pictures";
 import { AppButton } from "./app_button";
+import { PressFeedback } from "./press_feedback";
 import "./purple_button_frame.css";
 
 export interface PurpleButtonFrameProps {
   action: () => void;
   text: string; // already translated; shown upper-cased
-  pressed?: boolean; // for buttons that set a state: exposed as aria-pressed
+  pressed?: boolean; // for buttons that set a state: exposed as aria-pressed, and shown
+  testId?: string; // data-testid of the pressable
 }
 
-/** The wide framed text button of the menus and dialogs. */
+/**
+ * The wide framed text button of the menus and dialogs. One that sets a state shows whether the
+ * state holds, by more than colour: lit with a check mark while it holds, dimmed while not.
+ */
 export function PurpleButtonFrame(props: PurpleButtonFrameProps) {
   const shown = () => props.text.toUpperCase();
+  const pressFeedback = useContext(PressFeedback);
+  const action = () => {
+    pressFeedback();
+    props.action();
+  };
   return (
-    <AppButton action={props.action} label={shown()} pressed={props.pressed}>
+    <AppButton action={action} label={shown()} pressed={props.pressed} testId={props.testId}>
       {/* As wide as the screen (logical px, not design units) unless the parent is narrower. */}
-      <div class="purple-button-frame" style={{ width: `${screenWidth()}px` }}>
+      <div
+        class="purple-button-frame"
+        classList={{
+          "purple-button-frame--chosen": props.pressed === true,
+          "purple-button-frame--unchosen": props.pressed === false,
+        }}
+        style={{ width: `${screenWidth()}px` }}
+      >
         <img
           class="purple-button-frame__picture"
           src={assetUrl(WidgetPictures.purpleButtonFrame)}
           alt=""
         />
         <div class="purple-button-frame__label">
+          <Show when={props.pressed}>
+            <svg
+              class="purple-button-frame__check"
+              style={{ width: du(22), height: du(22) }}
+              viewBox="0 0 24 24"
+              aria-hidden="true"
+            >
+              <path d="M4 12.5l5 5L20 6.5" />
+            </svg>
+          </Show>
           <AppText text={shown()} fontSize={24} {...outlinedHeading} />
         </div>
       </div>

@@ -29,13 +29,20 @@ export async function openPaused(seed: number, options: PausedOptions = {}): Pro
   return page;
 }
 
-/** The home menu on a paused fake clock, over the stored values `stored`. */
+/**
+ * The home menu on a paused fake clock, over the stored values `stored`; `afterClock` adds init
+ * scripts that run after the clock's, so that they see its timers and frames.
+ */
 export async function openHomeOnPausedClock(
   stored: Record<string, unknown> = {},
+  afterClock?: (page: Page) => Promise<void>,
 ): Promise<AppSession> {
   const session = await openApp({
     storage: { "velmora.store": JSON.stringify(stored) },
-    beforeOpen: (page) => page.clock.install(),
+    beforeOpen: async (page) => {
+      await page.clock.install();
+      await afterClock?.(page);
+    },
   });
   await session.page.clock.runFor(launch + 2 * fade);
   await waitForRoute(session.page, "/home");

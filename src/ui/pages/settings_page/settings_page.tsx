@@ -51,6 +51,7 @@ export function SettingsPage(props: SettingsPageProps) {
         <div class="settings-page__rows">
           <SectionTitle text={tr("music")} />
           <ButtonPair
+            fontSize={pairFontSize}
             buttons={onOffPair("music", {
               isOn: () => audio.isMusicAvailible,
               set: (on) => void audio.changeMusicAvailible(on),
@@ -59,6 +60,7 @@ export function SettingsPage(props: SettingsPageProps) {
           <VerticalGap units={16} />
           <SectionTitle text={tr("sounds")} />
           <ButtonPair
+            fontSize={pairFontSize}
             buttons={onOffPair("sounds", {
               isOn: () => audio.isSoundsOn,
               set: (on) => audio.changeSounds(on),
@@ -68,6 +70,7 @@ export function SettingsPage(props: SettingsPageProps) {
             <VerticalGap units={16} />
             <SectionTitle text={tr("vibration")} />
             <ButtonPair
+              fontSize={pairFontSize}
               buttons={onOffPair("vibration", {
                 isOn: () => haptics.isVibrationOn,
                 set: (on) => haptics.changeVibration(on),
@@ -108,6 +111,8 @@ interface FramedButton {
   testId?: string;
 }
 
+const pairFontSize = 18; // "VIBRATION OFF" fits its half of the row
+
 /**
  * The two buttons of a setting that is on or off, each setting its own state: the texts
  * "<name>On" and "<name>Off" and the test ids "<name>-on" and "<name>-off".
@@ -125,7 +130,7 @@ function onOffPair(
 }
 
 /** Framed buttons sharing the row equally. */
-function ButtonPair(props: { buttons: FramedButton[] }) {
+function ButtonPair(props: { buttons: FramedButton[]; fontSize?: number }) {
   return (
     <div class="settings-page__pair" style={{ gap: du(8) }}>
       <For each={props.buttons}>
@@ -136,6 +141,7 @@ function ButtonPair(props: { buttons: FramedButton[] }) {
               action={button.action}
               pressed={button.chosen?.()}
               testId={button.testId}
+              fontSize={props.fontSize}
             />
           </div>
         )}

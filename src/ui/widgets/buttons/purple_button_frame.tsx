@@ -1,6 +1,6 @@
 import { Show, useContext } from "solid-js";
 import { assetUrl } from "../../../platform/assets";
-import { du, screenWidth } from "../../../platform/scaling";
+import { type DesignUnits, du, screenWidth } from "../../../platform/scaling";
 import { AppText } from "../common/app_text";
 import { outlinedHeading } from "../common/text_styles";
 import { WidgetPictures } from "../widget_pictures";
@@ -13,6 +13,7 @@ export interface PurpleButtonFrameProps {
   text: string; // already translated; shown upper-cased
   pressed?: boolean; // for buttons that set a state: exposed as aria-pressed, and shown
   testId?: string; // data-testid of the pressable
+  fontSize?: DesignUnits; // 24 unless given: a row of two with long texts takes a smaller one
 }
 
 /**
@@ -43,18 +44,20 @@ export function PurpleButtonFrame(props: PurpleButtonFrameProps) {
           alt=""
         />
         <div class="purple-button-frame__label">
-          <Show when={props.pressed}>
-            <svg
-              class="purple-button-frame__check"
-              style={{ width: du(22), height: du(22) }}
-              viewBox="0 0 24 24"
-              aria-hidden="true"
-            >
-              <path d="M4 12.5l5 5L20 6.5" />
-            </svg>
-          </Show>
-          <AppText text={shown()} fontSize={24} {...outlinedHeading} />
+          <AppText text={shown()} fontSize={props.fontSize ?? 24} {...outlinedHeading} />
         </div>
+        <Show when={props.pressed}>
+          {/* A badge on the frame's corner, clear of the label. */}
+          <svg
+            class="purple-button-frame__check"
+            style={{ width: du(22), height: du(22) }}
+            viewBox="0 0 24 24"
+            aria-hidden="true"
+          >
+            <circle cx="12" cy="12" r="11" />
+            <path d="M6.5 12.5l3.5 3.5 7.5-8" />
+          </svg>
+        </Show>
       </div>
     </AppButton>
   );

@@ -331,4 +331,47 @@ describe("settings pairs", () => {
       expect(differing / chosen.pixels.length).toBeGreaterThan(0.3);
     },
   );
+
+  it("scroll under the header with the bouncing scroll once they no longer fit", async () => {
+    const { page } = await openHomeOnPausedClock();
+    await page.setViewportSize({ width: 375, height: 480 });
+    await tap(button(page, "/home", "SETTINGS"));
+    await page.clock.runFor(400);
+    const settings = page.locator('[data-route="/settings"]');
+    const header = settings.getByRole("heading", { level: 1 });
+    const rows = settings.locator(".bouncing-scroll__viewport");
+    const headerTop = (await header.boundingBox())!.y;
+    const box = (await rows.boundingBox())!;
+    const cdp = await page.context().newCDPSession(page);
+    const x = box.x + box.width / 2;
+    const drag = async (from: number, by: number, release = true) => {
+      await cdp.send("Input.dispatchTouchEvent", {
+        type: "touchStart",
+        touchPoints: [{ x, y: from }],
+      });
+      for (let step = 1; step <= 10; step++) {
+        const touchPoints = [{ x, y: from + (step * by) / 10 }];
+        await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints });
+      }
+      if (release)
+        await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+      await page.clock.runFor(100);
+    };
+    const scrollTop = () => rows.evaluate((element) => element.scrollTop);
+    const pulled = () => rows.evaluate((element) => (element as HTMLElement).style.transform);
+
+    await drag(box.y + box.height - 40, -200);
+    await page.clock.runFor(1_000);
+    expect(await scrollTop()).toBeGreaterThan(50);
+    expect((await header.boundingBox())!.y).toBe(headerTop);
+
+    await drag(box.y + 40, 600); // back to the top and past it, held there
+    await drag(box.y + 40, 150, false);
+    expect(await scrollTop()).toBe(0);
+    expect(await pulled()).toMatch(/^translateY\(\d/);
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+    await page.clock.runFor(1_000);
+    expect(await pulled()).toBe("");
+    expect((await header.boundingBox())!.y).toBe(headerTop);
+  });
 });

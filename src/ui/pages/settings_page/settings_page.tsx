@@ -111,7 +111,7 @@ interface FramedButton {
   testId?: string;
 }
 
-const pairFontSize = 18; // "VIBRATION OFF" fits its half of the row
+const pairFontSize = 17; // "VIBRATION OFF" fits its half of the row
 
 /**
  * The two buttons of a setting that is on or off, each setting its own state: the texts

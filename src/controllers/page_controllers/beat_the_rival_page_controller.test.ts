@@ -6,6 +6,7 @@ import { CardHand } from "../../enums";
 import { KeyValueStore } from "../../platform/storage/key_value_store";
 import { MemoryBackend } from "../../platform/storage/storage_backend";
 import { BeatTheRivalPageController } from "./beat_the_rival_page_controller";
+import type { FeedbackOutput } from "./game_feedback";
 
 // Picking position 4 makes three sevens against the rival's pair; picking 5 the other way round.
 const decisiveDeal = cards("7h 7s 9c kd 7c ah");
@@ -14,7 +15,11 @@ const tieDeal = cards("7h 8s 10c qd 7c 8d");
 const win = 4;
 const lose = 5;
 
-async function setUp(stored: Record<string, unknown> = {}, deals: readonly CardModel[][] = []) {
+async function setUp(
+  stored: Record<string, unknown> = {},
+  deals: readonly CardModel[][] = [],
+  feedback?: FeedbackOutput,
+) {
   const backend = new MemoryBackend(JSON.stringify(stored));
   const repository = new RecordsRepository(await KeyValueStore.open(backend));
   const events: string[] = [];
@@ -22,7 +27,7 @@ async function setUp(stored: Record<string, unknown> = {}, deals: readonly CardM
   let dealt = 0;
   const heard: string[] = []; // effects by name, haptic ticks as "tick <strength>"
   const game = new BeatTheRivalPageController({
-    feedback: {
+    feedback: feedback ?? {
       playEffect: (effect) => heard.push(effect),
       tick: (strength) => heard.push(`tick ${strength}`),
     },
@@ -229,6 +234,16 @@ describe("BeatTheRivalPageController", () => {
       expect(events.at(-1)).toMatch(/^dialog/);
       const lastPick = heard.lastIndexOf("card_pick");
       expect(heard.slice(lastPick + 3)).toEqual(end);
+    });
+
+    it("plays on when the sound and the vibration throw", async () => {
+      const refusing = () => {
+        throw new DOMException("not allowed");
+      };
+      const { game, play, events } = await setUp({}, [], { playEffect: refusing, tick: refusing });
+      await play(lose, lose);
+      expect(game.currentPlayerScore).toBe(-10);
+      expect(events).toEqual(["dialog -10 (best 0)"]);
     });
 
     it("goes quiet once the screen is left during the look", async () => {

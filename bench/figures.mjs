@@ -1,4 +1,4 @@
-import { statSync } from "node:fs";
+import { readdirSync, statSync } from "node:fs";
 import { join } from "node:path";
 import { downloadBytes } from "./load_bytes.mjs";
 import { percentile, summarize } from "./stats.mjs";
@@ -11,6 +11,8 @@ export const budgets = {
   homeJsCss: 45, // KB gzip, asked for by the home menu
   beforeHome: 300, // KB asked for before the home menu, the theme left out
   theme: 256, // KB
+  effects: 80, // KB, every sound effect together
+  effectsBeforeHome: 0, // sound effects asked for before the home menu
   launchPicturesLate: 0, // launch pictures asked for after some other file
   textBeforeFont: 0, // screens whose text drew before McLaren had loaded
   serviceWorkerEarly: 0, // ms the service worker was registered before the home menu
@@ -39,6 +41,8 @@ const launchPictures = [
   "/assets/images/svg/progress_tiles/progress_tile_3.svg",
 ];
 export const themePath = "/assets/sounds/main_theme.mp3";
+const soundsFolder = "/assets/sounds/";
+const isEffect = (path) => path.startsWith(soundsFolder) && path !== themePath;
 
 export const moments = {
   launch: "launch progress",
@@ -95,6 +99,7 @@ export function loadReading(session, outDir) {
     beforeHome: kb(beforeHome.all),
     beforeHomeNoTheme: kb(noTheme.all),
     launchPicturesLate: launchPictures.filter((path) => askedAt(path) > firstOther).length,
+    effectsBeforeHome: homeUrls.filter((url) => isEffect(new URL(url).pathname)).length,
     fontAskedAt: font?.startTime ?? Number.NaN,
     textBeforeFont: load.textBeforeFont,
     serviceWorkerEarly:
@@ -108,6 +113,14 @@ export function loadReading(session, outDir) {
 /** Size of a file of the build, in KB. */
 export function fileKb(outDir, path) {
   return kb(statSync(join(outDir, path)).size);
+}
+
+/** Size of every sound effect of the build together (the sounds beside the theme), in KB. */
+export function effectsKb(outDir) {
+  return readdirSync(join(outDir, soundsFolder))
+    .map((file) => soundsFolder + file)
+    .filter(isEffect)
+    .reduce((sum, path) => sum + fileKb(outDir, path.slice(1)), 0);
 }
 
 /** Turns the readings of every run into the table's rows. */
@@ -157,6 +170,20 @@ export function buildFigures({ sessions, memory, rules, extras, roundTrips, game
       "KB",
       pick(extras, (e) => e.themeKb),
       budgets.theme,
+    ),
+    row(
+      "effects",
+      "sound effects, all files together",
+      "KB",
+      pick(extras, (e) => e.effectsKb),
+      budgets.effects,
+    ),
+    row(
+      "effectsBeforeHome",
+      "  of which asked for before the home menu",
+      "",
+      pick(slow, (s) => s.load.effectsBeforeHome),
+      budgets.effectsBeforeHome,
     ),
     row(
       "launchPicturesLate",

@@ -8,7 +8,7 @@ import { writeFileSync } from "node:fs";
 import { cpus, totalmem, type } from "node:os";
 import { parseArgs } from "node:util";
 import { measureSession, measureSlowFont, measureTheme } from "./browser_session.mjs";
-import { buildFigures, fileKb, loadReading, themePath, throttled } from "./figures.mjs";
+import { buildFigures, effectsKb, fileKb, loadReading, themePath, throttled } from "./figures.mjs";
 import { startHarness } from "./harness.mjs";
 import { measureLighthouse } from "./lighthouse.mjs";
 import { measureMemory } from "./memory.mjs";
@@ -50,6 +50,7 @@ try {
     extras.push({
       slowFont: slowFont.count,
       themeKb: fileKb(harness.outDir, themePath.slice(1)),
+      effectsKb: effectsKb(harness.outDir),
       theme: await measureTheme(harness, themePath),
       lighthouse: await measureLighthouse(harness.baseUrl, harness.executablePath),
     });

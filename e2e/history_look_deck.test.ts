@@ -135,7 +135,7 @@ describe("the look", () => {
   it.each([1, 7, 23])(
     "lights the cards that make each hand, in both rows (seed %i)",
     async (seed) => {
-      const { page } = await openHomeOnPausedClock({}, seed);
+      const { page } = await openHomeOnPausedClock({}, { seed });
       await open(page, "BEAT THE RIVAL", "/beat_the_rival");
       for (let round = 0; round < 3; round++) {
         await tap(page.getByTestId("table-cards").getByRole("button").first());

@@ -31,16 +31,21 @@ export async function openPaused(seed: number, options: PausedOptions = {}): Pro
   return page;
 }
 
-/** The home menu on a paused fake clock, over the stored values `stored`; `seed` seeds the deals. */
+/**
+ * The home menu on a paused fake clock, over the stored values `stored`; `seed` seeds the deals,
+ * and `afterClock` adds init scripts that run after the clock's, so that they see its timers and
+ * frames.
+ */
 export async function openHomeOnPausedClock(
   stored: Record<string, unknown> = {},
-  seed?: number,
+  options: { seed?: number; afterClock?: (page: Page) => Promise<void> } = {},
 ): Promise<AppSession> {
   const session = await openApp({
     storage: { "velmora.store": JSON.stringify(stored) },
     beforeOpen: async (page) => {
-      if (seed !== undefined) await seedRandom(page, seed);
+      if (options.seed !== undefined) await seedRandom(page, options.seed);
       await page.clock.install();
+      await options.afterClock?.(page);
     },
   });
   await session.page.clock.runFor(launch + 2 * fade);

@@ -16,6 +16,7 @@ import { flushWhenHidden } from "./platform/storage/flush_when_hidden";
 import { KeyValueStore } from "./platform/storage/key_value_store";
 import { lockPortrait, styleSystemBars, suppressLongPressMenu } from "./platform/system_ui";
 import { AppRoutes } from "./routes";
+import { PressFeedback } from "./ui/widgets/buttons/press_feedback";
 import { LiveRegion } from "./ui/widgets/common/live_region";
 import { Layout } from "./ui/widgets/layout/layout";
 
@@ -27,6 +28,7 @@ function MyApp() {
   const navigator = AppRoutes.navigator;
   navigator.start("/launch");
   trapSystemBack(() => navigator.handleSystemBack());
+  const audio = Get.find(AppAudioController);
   return (
     <div
       class="screen"
@@ -35,7 +37,9 @@ function MyApp() {
         suppressLongPressMenu(frame);
       }}
     >
-      <Layout content={<NavigatorView navigator={navigator} />} />
+      <PressFeedback.Provider value={() => audio.playEffect("button_press")}>
+        <Layout content={<NavigatorView navigator={navigator} />} />
+      </PressFeedback.Provider>
       <LiveRegion announcer={Get.find(Announcer)} />
     </div>
   );

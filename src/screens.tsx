@@ -3,6 +3,7 @@
 // after the launch too, rides along.
 import { AppAudioController } from "./controllers/common/app_audio_controller";
 import { CardDeckController } from "./controllers/common/card_deck_controller";
+import { HapticsController } from "./controllers/common/haptics_controller";
 import { BeatTheRivalPageController } from "./controllers/page_controllers/beat_the_rival_page_controller";
 import { RecordsPageController } from "./controllers/page_controllers/records_page_controller";
 import { RememberCardsPageController } from "./controllers/page_controllers/remember_cards_page_controller";
@@ -18,9 +19,11 @@ import { SettingsPage } from "./ui/pages/settings_page/settings_page";
 
 export { offerOfflineCopy } from "./platform/offline";
 
-// What the later screens share comes with them: their texts, and the deck their cards show.
+// What the later screens share comes with them: their texts, the deck their cards show and the
+// touch feedback of the games.
 addGameTexts();
 Get.put(new CardDeckController());
+Get.put(new HapticsController());
 
 export const screenRoutes: readonly RouteDefinition[] = [
   { name: "/home", page: HomePage },
@@ -42,6 +45,7 @@ export const screenRoutes: readonly RouteDefinition[] = [
         controller={Get.find(SettingsPageController)}
         audioController={Get.find(AppAudioController)}
         deckController={Get.find(CardDeckController)}
+        hapticsController={Get.find(HapticsController)}
       />
     ),
     controller: () => new SettingsPageController(),

@@ -64,4 +64,11 @@ export const enLocaleData: Readonly<Record<string, string>> = Object.freeze({
   cards: "Cards",
   deckClassic: "Classic",
   deckFourColours: "Four Colours",
+  // Sounds and touch feedback.
+  sounds: "Sounds",
+  soundsOn: "Sounds On",
+  soundsOff: "Sounds Off",
+  vibration: "Vibration",
+  vibrationOn: "Vibration On",
+  vibrationOff: "Vibration Off",
 });

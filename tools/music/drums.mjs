@@ -8,7 +8,7 @@ function noiseSource(random) {
   return () => random() * 2 - 1;
 }
 
-function renderFor(seconds, sampleRate, sampleAt) {
+export function renderFor(seconds, sampleRate, sampleAt) {
   const out = new Float32Array(Math.ceil(seconds * sampleRate));
   for (let i = 0; i < out.length; i++) out[i] = sampleAt(i / sampleRate);
   return out;

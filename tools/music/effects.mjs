@@ -1,16 +1,27 @@
 // Space for the mix: a Freeverb-style room and a ping-pong echo.
-// Both run over the loop twice and keep the second pass, so what rings past the end comes back
-// in at the start, just as it does when the loop repeats.
 import { Biquad } from "./filters.mjs";
 import { LoopBus } from "./mixer.mjs";
 
+/**
+ * Runs `effect` over a loop twice and keeps the second pass, so what rings past the end comes
+ * back in at the start, just as it does when the loop repeats.
+ */
 export function processLooped(input, effect) {
+  return processPasses(input, effect, 2);
+}
+
+/** Runs `effect` once over a one-shot sound whose bus leaves room for the effect's tail. */
+export function processOnce(input, effect) {
+  return processPasses(input, effect, 1);
+}
+
+function processPasses(input, effect, passes) {
   const output = new LoopBus(input.length);
   const frame = new Float64Array(2);
-  for (let pass = 0; pass < 2; pass++) {
+  for (let pass = 0; pass < passes; pass++) {
     for (let i = 0; i < input.length; i++) {
       effect.step(input.left[i], input.right[i], frame);
-      if (pass === 1) {
+      if (pass === passes - 1) {
         output.left[i] = frame[0];
         output.right[i] = frame[1];
       }

@@ -1,4 +1,4 @@
-// Writers for the rendered loop: MP3 for the game, WAV for inspecting the raw render.
+// Writers for rendered sound: MP3 for the game, WAV for inspecting the raw render.
 import { Mp3Encoder } from "@breezystack/lamejs";
 
 const MP3_FRAME = 1152; // samples in an MPEG-1 Layer III frame
@@ -18,6 +18,20 @@ export function encodeLoopMp3(samples, sampleRate, kbps) {
   input.set(samples.subarray(length - LOOP_CONTEXT), 0);
   input.set(samples, LOOP_CONTEXT);
   input.set(samples.subarray(0, LOOP_CONTEXT), LOOP_CONTEXT + length);
+  return encodeWithHeader(input, { leadIn: LOOP_CONTEXT, length }, sampleRate, kbps);
+}
+
+/**
+ * Encodes a one-shot sound as CBR MP3 with the same Info/LAME header: silence comes before and
+ * after it, so there is no lead-in, and a player that ignores the header starts it only the
+ * encoder's 13 ms late.
+ */
+export function encodeShotMp3(samples, sampleRate, kbps) {
+  return encodeWithHeader(samples, { leadIn: 0, length: samples.length }, sampleRate, kbps);
+}
+
+/** `input` holds the sound's `length` samples after `leadIn` samples that decoders drop. */
+function encodeWithHeader(input, { leadIn, length }, sampleRate, kbps) {
   const encoder = new Mp3Encoder(1, sampleRate, kbps);
   const chunks = [];
   for (let i = 0; i < input.length; i += MP3_FRAME) {
@@ -28,7 +42,7 @@ export function encodeLoopMp3(samples, sampleRate, kbps) {
     chunks.map((chunk) => Buffer.from(chunk.buffer, chunk.byteOffset, chunk.length)),
   );
   const frames = countFrames(audio);
-  const delay = ENCODER_DELAY + LOOP_CONTEXT;
+  const delay = ENCODER_DELAY + leadIn;
   const padding = frames * MP3_FRAME - delay - length;
   if (padding < 0 || padding > 0xfff || delay > 0xfff) {
     throw new Error(`Cannot describe delay ${delay} and padding ${padding} in a LAME header`);

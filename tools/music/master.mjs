@@ -1,6 +1,6 @@
-// Final bus: remove DC, fold to one channel, set the level. No fade at the edges: every effect
-// runs around the loop, so its last sample leads into its first as within the loop.
-import { processLooped } from "./effects.mjs";
+// Final bus: remove DC, fold to one channel, set the level. A loop has no fade at its edges: every
+// effect runs around it, so its last sample leads into its first as within the loop.
+import { processLooped, processOnce } from "./effects.mjs";
 import { DcBlocker } from "./filters.mjs";
 
 class StereoDcBlocker {
@@ -19,8 +19,9 @@ class StereoDcBlocker {
  * encoder's stereo falls back to a 24 kHz format that it writes as silence, and would halve the
  * bits of each side anyway; one channel stays at 44.1 kHz.
  */
-export function master(mix, sampleRate, { peakDb }) {
-  const out = processLooped(mix, new StereoDcBlocker(sampleRate));
+export function master(mix, sampleRate, { peakDb, looped = true }) {
+  const dcBlocker = new StereoDcBlocker(sampleRate);
+  const out = looped ? processLooped(mix, dcBlocker) : processOnce(mix, dcBlocker);
   for (let i = 0; i < out.length; i++) {
     out.left[i] = out.right[i] = (out.left[i] + out.right[i]) / 2;
   }

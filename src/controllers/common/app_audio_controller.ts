@@ -1,10 +1,16 @@
+import { StoredSwitch } from "../../data/repositories/stored_switch";
 import { watchAppVisibility } from "../../platform/app_visibility";
 import { findAudioOutput } from "../../platform/audio/audio_output";
 import type { AudioPlayer } from "../../platform/audio/audio_player";
+import { useAmbientAudioSession } from "../../platform/audio/audio_session";
 import { DeferredAudioPlayer } from "../../platform/audio/deferred_audio_player";
+import { deviceEffects } from "../../platform/audio/device_effects";
+import type { EffectPlayer, SoundEffect } from "../../platform/audio/sound_effects";
 import { Controller } from "../../platform/controller";
 import { untilIdle } from "../../platform/idle";
 import { Observable } from "../../platform/observable";
+import { appStore } from "../../platform/storage/app_store";
+import type { KeyValueStore } from "../../platform/storage/key_value_store";
 import type { Milliseconds } from "../../platform/timing";
 
 /**
@@ -19,6 +25,7 @@ function deviceThemePlayer(): AudioPlayer {
     const library = await import("../../platform/audio/howler_audio_player");
     await output;
     await untilIdle();
+    useAmbientAudioSession();
     library.prepareAudioOutput();
     await untilIdle();
     return new library.HowlerAudioPlayer();
@@ -26,25 +33,39 @@ function deviceThemePlayer(): AudioPlayer {
 }
 
 /**
- * Plays the main theme in a loop while music is on; every run starts with music on. The player
- * repeats the track itself, on the audio clock, so a busy moment of the page never opens a gap.
+ * Plays the main theme in a loop while music is on, and the sound effects while sounds are on;
+ * both choices are kept in the store, and a run without a stored choice starts with both on. The
+ * player repeats the track itself, on the audio clock, so a busy moment of the page never opens a
+ * gap.
  */
 export class AppAudioController extends Controller {
+  static readonly musicKey = "music"; // "on" or "off"
+  static readonly soundsKey = "sounds"; // "on" or "off"
   private static readonly _mainThemeAsset = "sounds/main_theme.mp3";
   private static readonly _startDelay: Milliseconds = 1000;
 
-  private readonly _musicAvailible = new Observable(true);
+  private readonly _music: StoredSwitch;
+  private readonly _sounds: StoredSwitch;
   private readonly _mainThemePlaying = new Observable(false); // set once the start-up step has started the theme
+  private _visible = true; // out of sight no effect plays, as the theme pauses
 
   constructor(
     private readonly _themePlayer: AudioPlayer = deviceThemePlayer(),
     private readonly _watchVisibility: typeof watchAppVisibility = watchAppVisibility,
+    private readonly _effects: EffectPlayer = deviceEffects(),
+    store: KeyValueStore = appStore(),
   ) {
     super();
+    this._music = new StoredSwitch(store, AppAudioController.musicKey);
+    this._sounds = new StoredSwitch(store, AppAudioController.soundsKey);
   }
 
   get isMusicAvailible(): boolean {
-    return this._musicAvailible.value;
+    return this._music.isOn;
+  }
+
+  get isSoundsOn(): boolean {
+    return this._sounds.isOn;
   }
 
   get isMainThemePlaying(): boolean {
@@ -53,10 +74,12 @@ export class AppAudioController extends Controller {
 
   override onInit(): void {
     super.onInit();
-    // Out of sight the theme only pauses: the setting and the replay stay as they are.
-    const unwatch = this._watchVisibility((visible) =>
-      visible ? this._themePlayer.resume() : this._themePlayer.pause(),
-    );
+    // Out of sight the theme only pauses: the setting stays as it is.
+    const unwatch = this._watchVisibility((visible) => {
+      this._visible = visible;
+      if (visible) this._themePlayer.resume();
+      else this._themePlayer.pause();
+    });
     this.lifetime.onDispose(unwatch);
     void this.lifetime.delay(AppAudioController._startDelay).then(() => this._mainTheme());
   }
@@ -67,12 +90,28 @@ export class AppAudioController extends Controller {
    */
   async changeMusicAvailible(on: boolean): Promise<void> {
     if (on === this.isMusicAvailible) return;
-    this._musicAvailible.value = on;
+    this._music.set(on);
     if (on) {
       await this._playTheme();
     } else {
       await this.lifetime.guard(this._themePlayer.stop());
     }
+  }
+
+  /** Switches the sound effects on or off; switched on, they load if they have not yet. */
+  changeSounds(on: boolean): void {
+    this._sounds.set(on);
+    if (on) this.prepareEffects();
+  }
+
+  /** Loads the effects while sounds are on; the home menu asks once it has been drawn. */
+  prepareEffects(): void {
+    if (this.isSoundsOn) void this._effects.load();
+  }
+
+  /** Starts `effect` at once while sounds are on and the game is in sight; never throws. */
+  playEffect(effect: SoundEffect): void {
+    if (this.isSoundsOn && this._visible && !this.lifetime.isDisposed) this._effects.play(effect);
   }
 
   override onClose(): void {

@@ -7,6 +7,7 @@ import { CardHand } from "../../enums";
 import { KeyValueStore } from "../../platform/storage/key_value_store";
 import { MemoryBackend } from "../../platform/storage/storage_backend";
 import { BeatTheRivalPageController } from "./beat_the_rival_page_controller";
+import type { FeedbackOutput } from "./game_feedback";
 
 // Picking position 4 makes three sevens against the rival's pair; picking 5 the other way round.
 const decisiveDeal = cards("7h 7s 9c kd 7c ah");
@@ -15,7 +16,11 @@ const tieDeal = cards("7h 8s 10c qd 7c 8d");
 const win = 4;
 const lose = 5;
 
-async function setUp(stored: Record<string, unknown> = {}, deals: readonly CardModel[][] = []) {
+async function setUp(
+  stored: Record<string, unknown> = {},
+  deals: readonly CardModel[][] = [],
+  feedback?: FeedbackOutput,
+) {
   const backend = new MemoryBackend(JSON.stringify(stored));
   const store = await KeyValueStore.open(backend);
   const repository = new RecordsRepository(store);
@@ -23,7 +28,12 @@ async function setUp(stored: Record<string, unknown> = {}, deals: readonly CardM
   const events: string[] = [];
   let dialogOpen = false;
   let dealt = 0;
+  const heard: string[] = []; // effects by name, haptic ticks as "tick <strength>"
   const game = new BeatTheRivalPageController({
+    feedback: feedback ?? {
+      playEffect: (effect) => heard.push(effect),
+      tick: (strength) => heard.push(`tick ${strength}`),
+    },
     repository,
     history,
     draw: () => [...(deals[dealt++] ?? decisiveDeal)],
@@ -47,7 +57,7 @@ async function setUp(stored: Record<string, unknown> = {}, deals: readonly CardM
       await vi.advanceTimersByTimeAsync(5000);
     }
   };
-  return { game, repository, history, events, play, restart: () => restartAction?.() };
+  return { game, repository, history, events, heard, play, restart: () => restartAction?.() };
 }
 
 describe("BeatTheRivalPageController", () => {
@@ -218,5 +228,54 @@ describe("BeatTheRivalPageController", () => {
     game.onClose();
     await vi.advanceTimersByTimeAsync(60_000);
     expect(history.getBeatTheRivalHistory().played).toBe(3);
+  });
+
+  describe("what the player hears and feels", () => {
+    it.each([
+      ["a won round", decisiveDeal, win, "round_won"],
+      ["a lost round", decisiveDeal, lose, "round_lost"],
+      ["a drawn round", tieDeal, win, "round_drawn"],
+    ])(
+      "a deal, then for %s the pick with a tick and the result at once, then the next deal",
+      async (_case, deal, pick, result) => {
+        const { game, heard } = await setUp({}, [[...deal]]);
+        expect(heard).toEqual(["card_deal"]);
+        game.selectCard(pick);
+        game.selectCard(pick); // ignored while the result shows
+        expect(heard).toEqual(["card_deal", "card_pick", "tick light", result]);
+        await vi.advanceTimersByTimeAsync(5000);
+        expect(heard.at(-1)).toBe("card_deal");
+      },
+    );
+
+    it.each<[string, number, number[], string[]]>([
+      ["a best beaten", 30, [win, win, win, win, win], ["new_best", "tick strong"]],
+      ["a best equalled", 50, [win, win, win, win, win], ["tick light"]],
+      ["a lost game", 0, [lose, lose], ["tick light"]],
+    ])("ends the game with %s as the dialog shows", async (_case, best, picks, end) => {
+      const { heard, events, play } = await setUp({ beatTheRival: best });
+      await play(...picks);
+      expect(events.at(-1)).toMatch(/^dialog/);
+      const lastPick = heard.lastIndexOf("card_pick");
+      expect(heard.slice(lastPick + 3)).toEqual(end);
+    });
+
+    it("plays on when the sound and the vibration throw", async () => {
+      const refusing = () => {
+        throw new DOMException("not allowed");
+      };
+      const { game, play, events } = await setUp({}, [], { playEffect: refusing, tick: refusing });
+      await play(lose, lose);
+      expect(game.currentPlayerScore).toBe(-10);
+      expect(events).toEqual(["dialog -10 (best 0)"]);
+    });
+
+    it("goes quiet once the screen is left during the look", async () => {
+      const { game, heard } = await setUp();
+      game.selectCard(win);
+      game.onLeave();
+      await vi.advanceTimersByTimeAsync(5000);
+      expect(heard).toEqual(["card_deal", "card_pick", "tick light", "round_won"]);
+    });
   });
 });

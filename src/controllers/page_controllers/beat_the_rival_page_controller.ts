@@ -8,6 +8,7 @@ import { CardHandComputer } from "../../utils/card_hand_computer";
 import { combinationCards } from "../../utils/combination_cards";
 import { dealText, gameOverText, roundResultText } from "./game_announcements";
 import { type GameDependencies, withRealDependencies } from "./game_dependencies";
+import { feedbackFor, type GameMoment, roundMoment } from "./game_feedback";
 
 /** The rules and state of Beat the Rival: deal, pick, rank, score, pause, repeat. */
 export class BeatTheRivalPageController extends Controller {
@@ -33,11 +34,13 @@ export class BeatTheRivalPageController extends Controller {
 
   private readonly deps: GameDependencies;
   private readonly _say: (text: string) => void; // silent once the controller is released
+  private readonly _cue: (moment: GameMoment) => void; // likewise
 
   constructor(deps: Partial<GameDependencies> = {}) {
     super();
     this.deps = withRealDependencies(deps);
     this._say = this.deps.announcer.speakerFor(this.lifetime);
+    this._cue = feedbackFor(this.deps.feedback, this.lifetime);
   }
 
   get currentRound(): number {
@@ -114,6 +117,7 @@ export class BeatTheRivalPageController extends Controller {
       this._dealtCardsCount - this._closedCardsCount,
     );
     this._say(dealText(this.currentRound, tableCards));
+    this._cue("deal");
   }
 
   _randomizeCards(): void {
@@ -145,16 +149,19 @@ export class BeatTheRivalPageController extends Controller {
       return outcome;
     });
     this._announceResult(result, this.currentPlayerScore - scoreBefore);
+    this._cue("pick");
+    this._cue(roundMoment(result));
     // The deciding round keeps its result at once: leaving during the look loses nothing.
-    const kept = this._isGameOver() ? this._keepResult() : Promise.resolve();
+    const kept = this._isGameOver() ? this._keepResult() : Promise.resolve(false);
     await this.lifetime.delay(this._resultPause);
-    await this.lifetime.guard(kept);
-    this._computeResults();
+    const newBest = await this.lifetime.guard(kept);
+    this._computeResults(newBest);
   }
 
-  _computeResults(): void {
+  /** `newBest`: the round just scored ended the game above the best kept before it. */
+  _computeResults(newBest = false): void {
     if (this._isGameOver()) {
-      this._finishGame();
+      this._finishGame(newBest);
       return;
     }
     batch(() => {
@@ -164,9 +171,10 @@ export class BeatTheRivalPageController extends Controller {
   }
 
   /** Shows the game-over dialog; the result was kept when the deciding round was scored. */
-  _finishGame(): void {
+  _finishGame(newBest = false): void {
     const score = String(this.currentPlayerScore);
     this._say(gameOverText(score));
+    this._cue(newBest ? "newBest" : "gameOver");
     this.deps.showGameOver(score, () => this.restartGame());
   }
 
@@ -179,16 +187,16 @@ export class BeatTheRivalPageController extends Controller {
   }
 
   /**
-   * Counts the ended game and stores the score when it beats the stored best; an equal or lower
-   * one leaves the best alone.
+   * Counts the ended game and stores the score when it beats the stored best, and says whether it
+   * did; an equal or lower one leaves the best alone.
    */
-  private async _keepResult(): Promise<void> {
+  private async _keepResult(): Promise<boolean> {
     const score = this.currentPlayerScore;
     const counted = this.deps.history.addBeatTheRivalScore(score, score >= this._winScore);
-    if (score > this.deps.repository.getBeatTheRivalScore()) {
-      await this.deps.repository.setBeatTheRivalScore(score);
-    }
+    const newBest = score > this.deps.repository.getBeatTheRivalScore();
+    if (newBest) await this.deps.repository.setBeatTheRivalScore(score);
     await counted;
+    return newBest;
   }
 
   private _announceResult(result: ComparisonResult, playerPoints: number): void {

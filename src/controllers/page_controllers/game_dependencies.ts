@@ -6,6 +6,9 @@ import { Announcer } from "../../platform/announcer";
 import { Get } from "../../platform/service_registry";
 import { AppRoutes } from "../../routes";
 import { showGameOverDialog } from "../../utils/show_game_over_dialog";
+import { AppAudioController } from "../common/app_audio_controller";
+import { HapticsController } from "../common/haptics_controller";
+import { type FeedbackOutput, silentFeedback } from "./game_feedback";
 
 /** The stored bests, as the games use them. */
 export type BestResults = Pick<
@@ -31,6 +34,7 @@ export interface GameDependencies {
   isDialogOpen: () => boolean;
   goBack: () => void;
   announcer: Announcer; // what the game says goes to the app's live region
+  feedback: FeedbackOutput; // what the player hears and feels of the game
 }
 
 /** `given`, completed with the real collaborators. */
@@ -45,5 +49,16 @@ export function withRealDependencies(given: Partial<GameDependencies>): GameDepe
     // Outside the app (a unit test) no live region is there: a private announcer nobody hears.
     announcer:
       given.announcer ?? (Get.isRegistered(Announcer) ? Get.find(Announcer) : new Announcer()),
+    feedback: given.feedback ?? appFeedback(),
+  };
+}
+
+/** The app's effects and haptics, each where its controller is registered (in the app). */
+function appFeedback(): FeedbackOutput {
+  const audio = Get.isRegistered(AppAudioController) ? Get.find(AppAudioController) : undefined;
+  const haptics = Get.isRegistered(HapticsController) ? Get.find(HapticsController) : undefined;
+  return {
+    playEffect: (effect) => (audio ?? silentFeedback).playEffect(effect),
+    tick: (strength) => (haptics ?? silentFeedback).tick(strength),
   };
 }

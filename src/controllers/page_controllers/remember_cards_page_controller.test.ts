@@ -58,6 +58,7 @@ function startGame(options: GameOptions = {}) {
       counted.push(streak);
     },
   };
+  const heard: string[] = []; // effects by name, haptic ticks as "tick <strength>"
   const controller = new RememberCardsPageController({
     repository,
     history,
@@ -65,6 +66,10 @@ function startGame(options: GameOptions = {}) {
     showGameOver,
     isDialogOpen: () => dialogOpen,
     goBack,
+    feedback: {
+      playEffect: (effect) => heard.push(effect),
+      tick: (strength) => heard.push(`tick ${strength}`),
+    },
   });
   controller.onInit();
   const flips = [0, 0, 0];
@@ -115,6 +120,7 @@ function startGame(options: GameOptions = {}) {
     showGameOver,
     goBack,
     events,
+    heard,
     flips,
     phase,
     mark,
@@ -432,6 +438,63 @@ describe("RememberCardsPageController", () => {
       await game.wait(5000);
       expect(game.goBack).not.toHaveBeenCalled();
       expect(game.draw).toHaveBeenCalledTimes(1);
+    });
+  });
+
+  describe("what the player hears and feels", () => {
+    it("a deal and a turn each turn, a tick with each mark, the answer's sound with the check", async () => {
+      const game = startGame({ stored: 5 });
+      expect(game.heard).toEqual(["card_deal"]);
+      await game.wait(2000);
+      expect(game.heard.splice(0)).toEqual(["card_deal", "card_flip"]);
+      await game.wait(flipTime);
+      const [first, second] = game.turnCards();
+      game.mark(first!, second!, second!); // marks two, takes the second back
+      game.mark(...cards("ad kc qh")); // two more marks, then one that finds the strip full
+      expect(game.heard.splice(0)).toEqual([
+        "card_mark",
+        "tick light",
+        "card_mark",
+        "tick light",
+        "card_unmark",
+        "tick light",
+        "card_mark",
+        "tick light",
+        "card_mark",
+        "tick light",
+      ]);
+      game.controller.checkCards(); // wrong: the check and the game's end in one
+      await game.wait(0);
+      expect(game.heard).toEqual(["answer_wrong", "tick light"]);
+    });
+
+    it("a right answer sounds right, and the one that first passes the best sounds a new best", async () => {
+      const game = startGame({ stored: 1 });
+      await game.answerRight(); // 1: not above the best
+      await game.answerRight(); // 2: the new best
+      await game.answerRight(); // 3: above it still, heard as a right answer again
+      const answers = game.heard.filter(
+        (sound) => sound.startsWith("answer") || sound === "new_best",
+      );
+      expect(answers).toEqual(["answer_right", "new_best", "answer_right"]);
+      expect(game.heard.filter((sound) => sound === "tick strong")).toHaveLength(1);
+
+      await game.answerWrong();
+      game.restart();
+      await game.wait(flipTime);
+      await game.answerRight();
+      await game.answerRight();
+      await game.answerRight();
+      await game.answerRight(); // 4: the stored best is 3 now
+      expect(game.heard.filter((sound) => sound === "new_best")).toHaveLength(2);
+    });
+
+    it("goes quiet once the screen is left, whatever was still to come", async () => {
+      const game = startGame();
+      game.controller.onLeave();
+      await game.wait(10_000);
+      game.controller.selectCard(0);
+      expect(game.heard).toEqual(["card_deal"]);
     });
   });
 });

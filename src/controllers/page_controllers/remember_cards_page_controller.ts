@@ -8,6 +8,7 @@ import { ObservableList } from "../../platform/observable_list";
 import type { Milliseconds } from "../../platform/timing";
 import { faceDownText, gameOverText, shownText, streakText } from "./game_announcements";
 import { type GameDependencies, withRealDependencies } from "./game_dependencies";
+import { feedbackFor, type GameMoment } from "./game_feedback";
 
 /**
  * The rules and state of Remember Cards: show three cards, turn them face down, let the player
@@ -30,14 +31,17 @@ export class RememberCardsPageController extends Controller {
   // answer is revealed or stored does nothing, so each turn counts once and one dialog shows.
   private _answered = false;
   private _restarting = false;
+  private _bestBeaten = false; // this game's streak has gone past the best kept before it
 
   private readonly deps: GameDependencies;
   private readonly _say: (text: string) => void; // silent once the controller is released
+  private readonly _cue: (moment: GameMoment) => void; // likewise
 
   constructor(deps: Partial<GameDependencies> = {}) {
     super();
     this.deps = withRealDependencies(deps);
     this._say = this.deps.announcer.speakerFor(this.lifetime);
+    this._cue = feedbackFor(this.deps.feedback, this.lifetime);
   }
 
   get rememberedCardsWinstreak(): number {
@@ -72,8 +76,10 @@ export class RememberCardsPageController extends Controller {
     const position = this.selectedCardIndexes.items.indexOf(index);
     if (position !== -1) {
       this.selectedCardIndexes.removeAt(position);
+      this._cue("unmark");
     } else if (this.selectedCardIndexes.length < this._cardsCount && cardDeck[index]) {
       this.selectedCardIndexes.add(index);
+      this._cue("mark");
     }
     this._signalStrip();
   }
@@ -90,6 +96,7 @@ export class RememberCardsPageController extends Controller {
     if (right) {
       void this._revealAndContinue();
     } else {
+      this._cue("wrongAnswer");
       this._finishGame();
     }
   }
@@ -98,6 +105,7 @@ export class RememberCardsPageController extends Controller {
   async restartGame(): Promise<void> {
     if (this._restarting) return;
     this._restarting = true;
+    this._bestBeaten = false;
     this._winstreak.value = 0;
     await this._flipCards();
     this._restarting = false;
@@ -115,6 +123,7 @@ export class RememberCardsPageController extends Controller {
       this._randomizeCards();
     });
     this._say(shownText(this.randomCards.items));
+    this._cue("deal");
     await this.lifetime.delay(this._showingTime);
     await this._flipCards();
     this._cardsAreClosed.value = true;
@@ -131,6 +140,7 @@ export class RememberCardsPageController extends Controller {
   /** Turns all three cards at once; a card that cannot turn is passed over. */
   async _flipCards(): Promise<void> {
     this._isFlipping.value = true;
+    this._cue("turn");
     const flips = this._flipCardControllers.map((driver) => driver.flip());
     await this.lifetime.guard(Promise.allSettled(flips));
     this._isFlipping.value = false;
@@ -149,10 +159,13 @@ export class RememberCardsPageController extends Controller {
     this._winstreak.value = streak;
     this._say(streakText(streak));
     // Kept at once, so leaving before a mistake loses nothing.
-    const kept =
-      streak > this.deps.repository.getRememberedCardsWinstreak()
-        ? this.deps.repository.setRememberedCardsWinstreak(streak)
-        : Promise.resolve();
+    const beaten = streak > this.deps.repository.getRememberedCardsWinstreak();
+    const kept = beaten
+      ? this.deps.repository.setRememberedCardsWinstreak(streak)
+      : Promise.resolve();
+    // The new best is heard once, as the streak first passes it.
+    this._cue(beaten && !this._bestBeaten ? "newBest" : "rightAnswer");
+    this._bestBeaten ||= beaten;
     await this._flipCards();
     await this.lifetime.guard(kept);
     this._cardsAreClosed.value = false;

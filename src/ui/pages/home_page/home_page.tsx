@@ -1,9 +1,11 @@
 import { For, onCleanup, onMount } from "solid-js";
+import { AppAudioController } from "../../../controllers/common/app_audio_controller";
 import { tr } from "../../../platform/i18n/translations";
 import { whenIdle } from "../../../platform/idle";
 import { BuiltLater } from "../../../platform/navigation/navigator_view";
 import { preloadImages, preloadImagesWhenIdle } from "../../../platform/preload";
 import { du } from "../../../platform/scaling";
+import { Get } from "../../../platform/service_registry";
 import { AppRoutes } from "../../../routes";
 import { PurpleButtonFrame } from "../../widgets/buttons/purple_button_frame";
 import { PurpleTitleFrame } from "../../widgets/common/purple_title_frame";
@@ -36,6 +38,12 @@ export function HomePage() {
       WidgetPictures.iconButton,
     ];
     onCleanup(preloadImagesWhenIdle(games, gamePictureBatch, gamePictureDelay));
+    // The sound effects come once the menu is there, never during the launch.
+    onCleanup(
+      whenIdle(() => {
+        if (Get.isRegistered(AppAudioController)) Get.find(AppAudioController).prepareEffects();
+      }, gamePictureDelay),
+    );
     // The back arrow of every other screen's header is drawn as a mask.
     onCleanup(
       whenIdle(

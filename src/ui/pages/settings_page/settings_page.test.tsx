@@ -3,11 +3,14 @@ import type { JSX } from "solid-js";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { AppAudioController } from "../../../controllers/common/app_audio_controller";
 import { CardDeckController } from "../../../controllers/common/card_deck_controller";
+import { HapticsController } from "../../../controllers/common/haptics_controller";
 import { SettingsPageController } from "../../../controllers/page_controllers/settings_page_controller";
 import type { DeckStyle } from "../../../data/repositories/deck_style_repository";
 import { installTranslations } from "../../../i18n";
 import { addGameTexts } from "../../../locale/game_texts";
 import type { AudioPlayer } from "../../../platform/audio/audio_player";
+import { KeyValueStore } from "../../../platform/storage/key_value_store";
+import { MemoryBackend } from "../../../platform/storage/storage_backend";
 import { AppDialog } from "../../../utils/app_dialog";
 import { SettingsPage } from "./settings_page";
 
@@ -21,11 +24,24 @@ function silentPlayer(): AudioPlayer {
   };
 }
 
-function showPage() {
+const silentEffects = { load: () => Promise.resolve(), play: () => {} };
+
+async function showPage({ canVibrate = true, stored = "{}" } = {}) {
   const review = { isAvailable: vi.fn(() => Promise.resolve(true)), requestReview: vi.fn() };
   const openWebAddress = vi.fn();
   const controller = new SettingsPageController(review, openWebAddress);
-  const audioController = new AppAudioController(silentPlayer(), () => () => {});
+  const store = await KeyValueStore.open(new MemoryBackend(stored));
+  const audioController = new AppAudioController(
+    silentPlayer(),
+    () => () => {},
+    silentEffects,
+    store,
+  );
+  const ticks: string[] = [];
+  const hapticsController = new HapticsController(
+    { canVibrate, tick: (strength) => ticks.push(strength) },
+    store,
+  );
   const showDialog = vi.spyOn(AppDialog, "showDefaultDialog").mockResolvedValue();
   const deck = { stored: "fourColours" as DeckStyle, keptOffline: [] as DeckStyle[] };
   const deckController = new CardDeckController(
@@ -42,6 +58,7 @@ function showPage() {
     <SettingsPage
       controller={controller}
       audioController={audioController}
+      hapticsController={hapticsController}
       deckController={deckController}
     />
   ));
@@ -68,6 +85,8 @@ function showPage() {
     review,
     openWebAddress,
     audioController,
+    hapticsController,
+    store,
     deck,
     showDialog,
     shownDialogText,
@@ -86,13 +105,15 @@ describe("SettingsPage", () => {
     vi.restoreAllMocks();
   });
 
-  it("shows the header, the four section titles and the buttons in order", () => {
-    const page = showPage();
+  it("shows the header, the section titles and the buttons in order", async () => {
+    const page = await showPage();
     const texts = (selector: string) =>
       [...page.view.container.querySelectorAll(selector)].map((text) => text.textContent);
     expect(texts(".text-header .app-text__fill")).toEqual(["SETTINGS"]);
     expect(texts(".settings-page__rows > .app-text")).toEqual([
       "MUSIC",
+      "SOUNDS",
+      "VIBRATION",
       "CARDS",
       "BEAT THE RIVAL",
       "REMEMBER CARDS",
@@ -102,6 +123,10 @@ describe("SettingsPage", () => {
       "Back",
       "MUSIC ON",
       "MUSIC OFF",
+      "SOUNDS ON",
+      "SOUNDS OFF",
+      "VIBRATION ON",
+      "VIBRATION OFF",
       "CLASSIC",
       "FOUR COLOURS",
       "RULES",
@@ -109,7 +134,7 @@ describe("SettingsPage", () => {
       "PRIVACY",
       "RATE US",
     ]);
-    // Only the music and deck buttons set a state, and they show it.
+    // Only the on and off buttons and the deck's set a state, and they show it.
     expect(
       page.buttons().flatMap((button) => {
         const pressed = button.getAttribute("aria-pressed");
@@ -118,14 +143,56 @@ describe("SettingsPage", () => {
     ).toEqual([
       ["MUSIC ON", "true"],
       ["MUSIC OFF", "false"],
+      ["SOUNDS ON", "true"],
+      ["SOUNDS OFF", "false"],
+      ["VIBRATION ON", "true"],
+      ["VIBRATION OFF", "false"],
       ["CLASSIC", "false"],
       ["FOUR COLOURS", "true"],
     ]);
     page.view.unmount();
   });
 
+  it("offers no vibration where nothing can vibrate", async () => {
+    const page = await showPage({ canVibrate: false });
+    const names = page.buttons().map((button) => button.getAttribute("aria-label"));
+    expect(names).not.toContain("VIBRATION ON");
+    expect(page.view.container.textContent).not.toContain("VIBRATION");
+    page.view.unmount();
+  });
+
+  it.each(["sounds", "vibration"])(
+    "sets %s with its fixed ON and OFF, keeps the choice and shows which holds",
+    async (name) => {
+      const page = await showPage();
+      const upper = name.toUpperCase();
+      const isOn = () =>
+        name === "sounds" ? page.audioController.isSoundsOn : page.hapticsController.isVibrationOn;
+      const button = (state: string) => page.view.getByTestId(`${name}-${state}`);
+      for (const [state, on] of [
+        ["on", true],
+        ["off", false],
+        ["off", false],
+        ["on", true],
+        ["off", false],
+      ] as const) {
+        await page.tap(`${upper} ${state.toUpperCase()}`);
+        expect(isOn(), state).toBe(on);
+        expect(button("on").getAttribute("aria-pressed")).toBe(String(on));
+        expect(button("off").getAttribute("aria-pressed")).toBe(String(!on));
+        // The chosen one carries the check mark; the other is dimmed.
+        expect(button(on ? "on" : "off").querySelector("svg")).not.toBeNull();
+        expect(
+          button(on ? "off" : "on").querySelector(".purple-button-frame--unchosen"),
+        ).not.toBeNull();
+      }
+      expect(page.store.read(name)).toBe("off");
+      page.view.unmount();
+    },
+  );
+
   it("switches the music on with MUSIC ON and off with MUSIC OFF, from either state", async () => {
-    const page = showPage();
+    const page = await showPage();
     const pressed = () =>
       ["MUSIC ON", "MUSIC OFF"].map((name) =>
         page
@@ -147,7 +214,7 @@ describe("SettingsPage", () => {
   });
 
   it("sets the deck with CLASSIC and FOUR COLOURS, from either state, and keeps the choice", async () => {
-    const page = showPage();
+    const page = await showPage();
     const pressed = () =>
       ["deck-classic", "deck-four"].map((id) =>
         page.view.getByTestId(id).getAttribute("aria-pressed"),
@@ -171,7 +238,7 @@ describe("SettingsPage", () => {
     [0, "Objective: Collect the best combination of 5 cards"],
     [1, "Objective: Remember the 3 cards shown to you"],
   ])("RULES %i shows its game's rules in a dismissible dialog", async (nth, rules) => {
-    const page = showPage();
+    const page = await showPage();
     await page.tap("RULES", nth);
     expect(page.showDialog).toHaveBeenCalledTimes(1);
     expect(page.showDialog.mock.calls[0]![1]).toBeUndefined(); // a tap outside closes it
@@ -180,7 +247,7 @@ describe("SettingsPage", () => {
   });
 
   it("opens the privacy page with PRIVACY and asks for a review with RATE US", async () => {
-    const page = showPage();
+    const page = await showPage();
     await page.tap("PRIVACY");
     expect(page.openWebAddress).toHaveBeenCalledTimes(1);
     expect(page.review.isAvailable).not.toHaveBeenCalled();

@@ -1,5 +1,7 @@
+import { For, Show } from "solid-js";
 import type { AppAudioController } from "../../../controllers/common/app_audio_controller";
 import type { CardDeckController } from "../../../controllers/common/card_deck_controller";
+import type { HapticsController } from "../../../controllers/common/haptics_controller";
 import type { SettingsPageController } from "../../../controllers/page_controllers/settings_page_controller";
 import { tr } from "../../../platform/i18n/translations";
 import { BuiltLater } from "../../../platform/navigation/navigator_view";
@@ -9,6 +11,7 @@ import { AppDialog } from "../../../utils/app_dialog";
 import { PurpleButtonFrame } from "../../widgets/buttons/purple_button_frame";
 import { AppImageBackground } from "../../widgets/common/app_image_background";
 import { AppText } from "../../widgets/common/app_text";
+import { BouncingScroll } from "../../widgets/common/bouncing_scroll";
 import { TextHeader } from "../../widgets/common/text_header";
 import { plainWhite } from "../../widgets/common/text_styles";
 import { ScreenFrame } from "../../widgets/layout/screen_frame";
@@ -20,10 +23,14 @@ import "./settings_page.css";
 export interface SettingsPageProps {
   controller: SettingsPageController;
   audioController: AppAudioController;
+  hapticsController: HapticsController;
   deckController: CardDeckController;
 }
 
-/** Music, the deck, the rules of both games, the privacy page and the store review, under the header. */
+/**
+ * Music, sounds, vibration and the deck, the rules of both games, the privacy page and the store review,
+ * under the header; the rows scroll when they are taller than the screen.
+ */
 export function SettingsPage(props: SettingsPageProps) {
   // The rules dialog's panel too, so that it shows at once when asked for.
   void preloadImages([
@@ -33,8 +40,9 @@ export function SettingsPage(props: SettingsPageProps) {
     WidgetPictures.purpleButtonFrame,
     WidgetPictures.purpleBodyFrame,
   ]);
-  const music = props.audioController;
-  const switchMusic = (on: boolean) => () => void music.changeMusicAvailible(on);
+  const audio = props.audioController;
+  const haptics = props.hapticsController;
+  const deck = props.deckController;
   const showRules = (key: string) => () =>
     void AppDialog.showDefaultDialog(() => <RulesDialog text={tr(key)} />);
 
@@ -42,54 +50,75 @@ export function SettingsPage(props: SettingsPageProps) {
     <ScreenFrame background={<AppImageBackground />} sides={16}>
       <VerticalGap units={12} />
       <TextHeader title={tr("settings")} />
-      <div class="settings-page__rows">
-        <SectionTitle text={tr("music")} />
-        <ButtonPair
-          first={{
-            text: tr("musicOn"),
-            action: switchMusic(true),
-            pressed: () => music.isMusicAvailible,
-          }}
-          second={{
-            text: tr("musicOff"),
-            action: switchMusic(false),
-            pressed: () => !music.isMusicAvailible,
-          }}
-        />
-        {/* The deck: classic, or four colours that tell every suit apart. */}
-        <VerticalGap units={16} />
-        <SectionTitle text={tr("cards")} />
-        <ButtonPair
-          first={{
-            text: tr("deckClassic"),
-            action: () => void props.deckController.changeDeckStyle("classic"),
-            pressed: () => props.deckController.deckStyle === "classic",
-            testId: "deck-classic",
-          }}
-          second={{
-            text: tr("deckFourColours"),
-            action: () => void props.deckController.changeDeckStyle("fourColours"),
-            pressed: () => props.deckController.deckStyle === "fourColours",
-            testId: "deck-four",
-          }}
-          fontSize={16}
-        />
-        <VerticalGap units={16} />
-        <SectionTitle text={tr("beatRival")} />
-        <RulesButton action={showRules("bdRulesDescription")} />
-        {/* The lower rows are built in a frame of their own, before the screen is first drawn. */}
-        <BuiltLater>
-          <VerticalGap units={16} />
-          <SectionTitle text={tr("rememberCards")} />
-          <RulesButton action={showRules("rcRulesDescription")} />
-          <VerticalGap units={16} />
-          <SectionTitle text={tr("other")} />
+      <BouncingScroll class="settings-page__scroll">
+        <div class="settings-page__rows">
+          <SectionTitle text={tr("music")} />
           <ButtonPair
-            first={{ text: tr("privacy"), action: () => props.controller.openPrivacy() }}
-            second={{ text: tr("rateUs"), action: () => props.controller.rateApp() }}
+            fontSize={pairFontSize}
+            buttons={onOffPair("music", {
+              isOn: () => audio.isMusicAvailible,
+              set: (on) => void audio.changeMusicAvailible(on),
+            })}
           />
-        </BuiltLater>
-      </div>
+          <VerticalGap units={16} />
+          <SectionTitle text={tr("sounds")} />
+          <ButtonPair
+            fontSize={pairFontSize}
+            buttons={onOffPair("sounds", {
+              isOn: () => audio.isSoundsOn,
+              set: (on) => audio.changeSounds(on),
+            })}
+          />
+          <Show when={haptics.canVibrate}>
+            <VerticalGap units={16} />
+            <SectionTitle text={tr("vibration")} />
+            <ButtonPair
+              fontSize={pairFontSize}
+              buttons={onOffPair("vibration", {
+                isOn: () => haptics.isVibrationOn,
+                set: (on) => haptics.changeVibration(on),
+              })}
+            />
+          </Show>
+          {/* The deck: classic, or four colours that tell every suit apart. */}
+          <VerticalGap units={16} />
+          <SectionTitle text={tr("cards")} />
+          <ButtonPair
+            fontSize={pairFontSize}
+            buttons={[
+              {
+                text: tr("deckClassic"),
+                action: () => void deck.changeDeckStyle("classic"),
+                chosen: () => deck.deckStyle === "classic",
+                testId: "deck-classic",
+              },
+              {
+                text: tr("deckFourColours"),
+                action: () => void deck.changeDeckStyle("fourColours"),
+                chosen: () => deck.deckStyle === "fourColours",
+                testId: "deck-four",
+              },
+            ]}
+          />
+          {/* The lower rows are built in a frame of their own, before the screen is first drawn. */}
+          <BuiltLater>
+            <VerticalGap units={16} />
+            <SectionTitle text={tr("beatRival")} />
+            <RulesButton action={showRules("bdRulesDescription")} />
+            <VerticalGap units={16} />
+            <SectionTitle text={tr("rememberCards")} />
+            <RulesButton action={showRules("rcRulesDescription")} />
+            <VerticalGap units={16} />
+            <SectionTitle text={tr("other")} />
+            <ButtonPair
+              buttons={[
+                { text: tr("privacy"), action: () => props.controller.openPrivacy() },
+                { text: tr("rateUs"), action: () => props.controller.rateApp() },
+              ]}
+            />
+          </BuiltLater>
+        </div>
+      </BouncingScroll>
     </ScreenFrame>
   );
 }
@@ -101,32 +130,45 @@ function SectionTitle(props: { text: string }) {
 interface FramedButton {
   text: string;
   action: () => void;
-  pressed?: () => boolean; // a button that sets a state: whether that state holds now
+  chosen?: () => boolean; // a button that sets a state: whether that state holds now
   testId?: string;
 }
 
-/** Two framed buttons sharing the row equally; `fontSize` makes room for longer labels. */
-function ButtonPair(props: { first: FramedButton; second: FramedButton; fontSize?: number }) {
+const pairFontSize = 16; // "FOUR COLOURS" and "VIBRATION OFF" fit their half of the row
+
+/**
+ * The two buttons of a setting that is on or off, each setting its own state: the texts
+ * "<name>On" and "<name>Off" and the test ids "<name>-on" and "<name>-off".
+ */
+function onOffPair(
+  name: string,
+  setting: { isOn: () => boolean; set: (on: boolean) => void },
+): FramedButton[] {
+  return [true, false].map((on) => ({
+    text: tr(`${name}${on ? "On" : "Off"}`),
+    action: () => setting.set(on),
+    chosen: () => setting.isOn() === on,
+    testId: `${name}-${on ? "on" : "off"}`,
+  }));
+}
+
+/** Framed buttons sharing the row equally. */
+function ButtonPair(props: { buttons: FramedButton[]; fontSize?: number }) {
   return (
     <div class="settings-page__pair" style={{ gap: du(8) }}>
-      <div>
-        <PurpleButtonFrame
-          text={props.first.text}
-          action={props.first.action}
-          pressed={props.first.pressed?.()}
-          testId={props.first.testId}
-          fontSize={props.fontSize}
-        />
-      </div>
-      <div>
-        <PurpleButtonFrame
-          text={props.second.text}
-          action={props.second.action}
-          pressed={props.second.pressed?.()}
-          testId={props.second.testId}
-          fontSize={props.fontSize}
-        />
-      </div>
+      <For each={props.buttons}>
+        {(button) => (
+          <div>
+            <PurpleButtonFrame
+              text={button.text}
+              action={button.action}
+              pressed={button.chosen?.()}
+              testId={button.testId}
+              fontSize={props.fontSize}
+            />
+          </div>
+        )}
+      </For>
     </div>
   );
 }

@@ -1,0 +1,43 @@
+import { describe, expect, it } from "vitest";
+import { KeyValueStore } from "../../platform/storage/key_value_store";
+import { MemoryBackend } from "../../platform/storage/storage_backend";
+import { StoredSwitch } from "./stored_switch";
+
+async function storeHolding(json: string | null) {
+  const backend = new MemoryBackend(json);
+  return { backend, store: await KeyValueStore.open(backend) };
+}
+
+describe("StoredSwitch", () => {
+  it.each<[string, string | null, boolean]>([
+    ["missing file", null, true],
+    ["missing key", '{"language":"en"}', true],
+    ["off", '{"sounds":"off"}', false],
+    ["on", '{"sounds":"on"}', true],
+    ["a boolean", '{"sounds":false}', true],
+    ["a number", '{"sounds":0}', true],
+    ["another text", '{"sounds":"OFF "}', true],
+    ["a damaged file", '{"sounds":"off"', true],
+  ])("reads %s as %s", async (_case, json, expected) => {
+    const { store } = await storeHolding(json);
+    expect(new StoredSwitch(store, "sounds").isOn).toBe(expected);
+  });
+
+  it("keeps each value beside the other keys, and a second holder reads it after a restart", async () => {
+    const { backend, store } = await storeHolding('{"beatTheRival":55,"language":"en"}');
+    const sounds = new StoredSwitch(store, "sounds");
+    sounds.set(false);
+    expect(sounds.isOn).toBe(false);
+    await store.settled();
+    expect(JSON.parse(backend.primary!)).toEqual({
+      beatTheRival: 55,
+      language: "en",
+      sounds: "off",
+    });
+    const restarted = await KeyValueStore.open(backend);
+    expect(new StoredSwitch(restarted, "sounds").isOn).toBe(false);
+    sounds.set(true);
+    await store.settled();
+    expect(JSON.parse(backend.primary!).sounds).toBe("on");
+  });
+});

@@ -32,10 +32,14 @@ export async function openPaused(seed: number, options: PausedOptions = {}): Pro
 /** The home menu on a paused fake clock, over the stored values `stored`. */
 export async function openHomeOnPausedClock(
   stored: Record<string, unknown> = {},
+  options: Pick<PausedOptions, "beforeClock"> = {},
 ): Promise<AppSession> {
   const session = await openApp({
     storage: { "velmora.store": JSON.stringify(stored) },
-    beforeOpen: (page) => page.clock.install(),
+    beforeOpen: async (page) => {
+      await options.beforeClock?.(page);
+      await page.clock.install();
+    },
   });
   await session.page.clock.runFor(launch + 2 * fade);
   await waitForRoute(session.page, "/home");

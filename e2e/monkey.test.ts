@@ -297,6 +297,7 @@ class Monkey {
     if (button?.name !== "RESTART") return [];
     await this.page.clock.runFor(restartSettles);
     const after = await read(this.page);
+    if (after.dialogs > 0) return []; // neither tap took (a corner of the frame, say)
     const broken = after.games
       .filter((game) => game.handShown || game.round !== "Round: 1" || game.player !== "0")
       .map((game) => `restarted by a double tap, then ${game.round}, hand shown ${game.handShown}`);

@@ -1,11 +1,13 @@
 /**
  * A seeded monkey: for a bounded time, random taps, double and two-finger taps, drags, long
- * presses, back gestures, resizes and jumps of the clock across every screen. After each step the
- * page must hold what the rules allow: no page or console error, three marked strip cards at
- * most, one dialog at most, rounds and scores that the scoring can reach, and stored bests at
- * least as high as every result reached (a finished game, a decided round, a shown streak). The
- * seed is printed; `SEED=n` replays its choices (timing can still differ a little from run to
- * run). `MONKEY_EVENTS=n` runs n steps instead of a bounded time: the soak (`npm run soak`).
+ * presses, back gestures, resizes and jumps of the clock across every screen, and double taps on
+ * a dialog's buttons a moment apart. After each step the page must hold what the rules allow: no
+ * page or console error, three marked strip cards at most, one dialog at most, rounds and scores
+ * that the scoring can reach, stored bests at least as high as every result reached (a finished
+ * game, a decided round, a shown streak), and a game restarted by a double tap waiting for the
+ * player (no tap of that double tap lands on the new game). The seed is printed; `SEED=n`
+ * replays its choices (timing can still differ a little from run to run). `MONKEY_EVENTS=n` runs
+ * n steps instead of a bounded time: the soak (`npm run soak`).
  */
 import type { CDPSession, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
@@ -16,6 +18,7 @@ const runTime = 45_000; // ms of monkey business
 const soakEvents = Number(process.env.MONKEY_EVENTS) || 0; // steps to take instead, when given
 const seed = Number(process.env.SEED) || Math.floor(Math.random() * 2 ** 31);
 const initialBests = { beatTheRival: -5, rememberCards: 0 }; // any finished game with more stores
+const restartSettles = 1_500; // ms: Remember Cards' reveal flip before its dialog closes, the fade
 const storeKeys = {
   "/beat_the_rival": "beatTheRival",
   "/remember_cards": "rememberCards",
@@ -66,6 +69,8 @@ interface Target {
   pressed: boolean; // aria-pressed="true" (a marked strip card)
   x: number; // centre, CSS px
   y: number;
+  width: number; // of the part on screen, CSS px
+  height: number;
 }
 
 function read(page: Page): Promise<Reading> {
@@ -107,10 +112,14 @@ function read(page: Page): Promise<Reading> {
       buttons: [...(top?.querySelectorAll('[role="button"]') ?? [])].flatMap((button) => {
         const box = button.getBoundingClientRect();
         if (box.width === 0 || box.right < 0 || box.left > innerWidth) return [];
-        const x = Math.min(Math.max(box.left + box.width / 2, 1), innerWidth - 1);
+        const left = Math.max(box.left, 1);
+        const right = Math.min(box.right, innerWidth - 1);
         const name = button.getAttribute("aria-label") ?? "";
         const pressed = button.getAttribute("aria-pressed") === "true";
-        return [{ name, pressed, x, y: box.top + box.height / 2 }];
+        const y = box.top + box.height / 2;
+        return [
+          { name, pressed, x: (left + right) / 2, y, width: right - left, height: box.height },
+        ];
       }),
     };
   });
@@ -180,12 +189,13 @@ class Monkey {
     return this.log.slice(-15).join("\n");
   }
 
-  /** One random step, aimed at what `reading` showed. */
-  async step(reading: Reading): Promise<void> {
+  /** One random step, aimed at what `reading` showed; returns the rules it saw broken. */
+  async step(reading: Reading): Promise<string[]> {
     this.targets = reading.buttons;
     this.screen = reading.top;
     this.stepsOn[this.screen] = (this.stepsOn[this.screen] ?? 0) + 1;
     const roll = this.random();
+    if (this.screen === "dialog" && roll < 0.35) return this.doubleTapDialogButton();
     if (this.screen === "/home" && roll < 0.3) await this.openTheLeastSeenScreen();
     // Games get played as well as poked at, so that some reach their end.
     else if (this.screen === "/beat_the_rival" && roll < 0.25) await this.pickAndLook();
@@ -202,6 +212,7 @@ class Monkey {
     else if (this.screen === "/remember_cards") await this.rememberTheCards();
     else if (this.screen === "/beat_the_rival") await this.pickAndLook();
     else await this.tapButton();
+    return [];
   }
 
   private pick<T>(items: readonly T[]): T | undefined {
@@ -262,6 +273,36 @@ class Monkey {
     this.note(`double tap ${"name" in button ? button.name : "anywhere"}`);
     await this.tapAt(button.x, button.y);
     await this.tapAt(button.x, button.y);
+  }
+
+  /**
+   * Two taps on one of the dialog's buttons (or anywhere, on a dialog without one), as far apart
+   * as a double tap's or a hurried player's. When they restart a game, none of them may reach
+   * the new game once the dialog has gone: it shows its first deal, unpicked and unmarked.
+   */
+  private async doubleTapDialogButton(): Promise<string[]> {
+    const button = this.pick(this.targets);
+    // Anywhere on the button: a wide one lies over different parts of the screen below.
+    const at = button
+      ? {
+          x: button.x + (this.random() - 0.5) * button.width,
+          y: button.y + (this.random() - 0.5) * button.height,
+        }
+      : this.randomPoint();
+    const gap = this.pick([40, 120, 190, 300])!;
+    this.note(`double tap ${button?.name ?? "anywhere"} on the dialog, ${gap} ms apart`);
+    await this.tapAt(at.x, at.y);
+    await this.page.clock.runFor(gap);
+    await this.tapAt(at.x, at.y);
+    if (button?.name !== "RESTART") return [];
+    await this.page.clock.runFor(restartSettles);
+    const after = await read(this.page);
+    if (after.dialogs > 0) return []; // neither tap took (a corner of the frame, say)
+    const broken = after.games
+      .filter((game) => game.handShown || game.round !== "Round: 1" || game.player !== "0")
+      .map((game) => `restarted by a double tap, then ${game.round}, hand shown ${game.handShown}`);
+    if (after.marked > 0) broken.push(`restarted by a double tap, then ${after.marked} marked`);
+    return broken;
   }
 
   private async twoFingerTap(): Promise<void> {
@@ -438,13 +479,16 @@ describe("the monkey", () => {
       const end = Date.now() + runTime;
       const goOn = () => (soakEvents ? steps < soakEvents : Date.now() < end);
       while (goOn()) {
-        await monkey.step(reading);
+        const brokenByStep = await monkey.step(reading);
         steps++;
         reading = await read(page).catch((error: Error) => {
           throw new Error(failure(`the app cannot be read at ${page.url()}: ${error.message}`));
         });
         expect(errors, failure("page or console errors")).toEqual([]);
-        expect(brokenRules(reading, bestsSeen), failure("rules broken")).toEqual([]);
+        expect(
+          [...brokenByStep, ...brokenRules(reading, bestsSeen)],
+          failure("rules broken"),
+        ).toEqual([]);
         // A result reached now must be stored by the next reading: a finished game's, a decided
         // round's score (before its look ends) and a shown streak (before any mistake).
         const reached = (game: string, value: number) => {

@@ -34,15 +34,19 @@ export async function openPaused(seed: number, options: PausedOptions = {}): Pro
 /**
  * The home menu on a paused fake clock, over the stored values `stored`; `seed` seeds the deals,
  * and `afterClock` adds init scripts that run after the clock's, so that they see its timers and
- * frames.
+ * frames (`beforeClock`'s run before it, as for `openPaused`).
  */
 export async function openHomeOnPausedClock(
   stored: Record<string, unknown> = {},
-  options: { seed?: number; afterClock?: (page: Page) => Promise<void> } = {},
+  options: Pick<PausedOptions, "beforeClock"> & {
+    seed?: number;
+    afterClock?: (page: Page) => Promise<void>; // init scripts that must run after the clock's
+  } = {},
 ): Promise<AppSession> {
   const session = await openApp({
     storage: { "velmora.store": JSON.stringify(stored) },
     beforeOpen: async (page) => {
+      await options.beforeClock?.(page);
       if (options.seed !== undefined) await seedRandom(page, options.seed);
       await page.clock.install();
       await options.afterClock?.(page);

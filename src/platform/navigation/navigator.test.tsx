@@ -318,6 +318,31 @@ describe("Navigator", () => {
         }
       },
     );
+
+    it.each([
+      [true, false],
+      [false, true],
+    ])(
+      "with barrierDismissible %s, a closed dialog keeps the screen below inert while it fades out: %s",
+      (dismissible, held) => {
+        const { navigator, containers } = setUp();
+        navigator.start("/home");
+        navigator.push("/game");
+        vi.advanceTimersByTime(Navigator.transitionDuration);
+        void navigator.showDialog(() => <p>panel</p>, { barrierDismissible: dismissible });
+        navigator.pop();
+        expect(containers()).toEqual([
+          { route: "/home", inert: true },
+          { route: "/game", inert: held },
+          { route: "dialog", inert: true },
+        ]);
+        vi.advanceTimersByTime(Navigator.transitionDuration);
+        expect(containers()).toEqual([
+          { route: "/home", inert: true },
+          { route: "/game", inert: false },
+        ]);
+      },
+    );
   });
 
   it("ignores the system back on screens", () => {

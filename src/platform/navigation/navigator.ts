@@ -48,6 +48,16 @@ export class RouteEntry {
     this.entranceFade = held;
   }
 
+  /**
+   * Whether the routes below stay covered while this one fades out. A dialog that only its own
+   * button closes changes the screen below as it goes (a new deal behind the game-over dialog): the
+   * second tap of a double tap, or a second Enter, must not land on what the player has not seen.
+   * Any other route hands the screen below its input as it starts leaving.
+   */
+  get coversWhileLeaving(): boolean {
+    return this.dialog?.barrierDismissible === false;
+  }
+
   /** Runs `step` at once, or once the view's fade-in has finished when it still runs. */
   afterEntranceFade(step: () => void): void {
     if (this.entranceFade) void this.entranceFade.then(step);
@@ -59,7 +69,7 @@ export class RouteEntry {
  * Named routes on one stack. Entering a route creates its controller before its screen; a route
  * is disposed after its exit fade (pop) or once the route that replaced it has faded in, and its
  * controllers are released then. A route that starts leaving takes no more input, and the route
- * below it takes input at once.
+ * below it takes input at once, unless the leaving one covers it until gone.
  */
 export class Navigator {
   static readonly transitionDuration: Milliseconds = 300;

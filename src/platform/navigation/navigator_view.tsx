@@ -5,7 +5,8 @@ import { useRouteFocus } from "./route_focus";
 
 /**
  * Renders every route of `navigator` in its own container, bottom first. Covered and leaving ones
- * are inert; a leaving route covers nothing, so the one below takes input during its exit fade.
+ * are inert; a leaving route covers nothing unless it `coversWhileLeaving`, so the one below
+ * takes input during its exit fade.
  */
 export function NavigatorView(props: { navigator: Navigator }) {
   // Escape is the keyboard's back: it closes a dialog that a tap beside it would close.
@@ -16,7 +17,10 @@ export function NavigatorView(props: { navigator: Navigator }) {
     window.addEventListener("keydown", onKeyDown);
     onCleanup(() => window.removeEventListener("keydown", onKeyDown));
   });
-  const top = () => props.navigator.entries.findLast((entry) => entry.phase() !== "leaving");
+  const top = () =>
+    props.navigator.entries.findLast(
+      (entry) => entry.phase() !== "leaving" || entry.coversWhileLeaving,
+    );
   const isTop = (entry: RouteEntry) => top() === entry;
   return (
     <For each={props.navigator.entries}>
@@ -98,6 +102,10 @@ function RouteContainer(props: { entry: RouteEntry; covered: boolean; navigator:
     } else {
       let cancel = () => {};
       const next = () => {
+        if (leaving()) {
+          fadeIn(); // releases the held entrance; a route left before it was drawn stays unseen
+          return;
+        }
         const part = steps.shift();
         if (part) {
           buildingFor(buildLater, part); // may hold parts of its own, which come after the others
@@ -114,7 +122,9 @@ function RouteContainer(props: { entry: RouteEntry; covered: boolean; navigator:
       onCleanup(() => cancel());
     }
   });
-  createEffect(on(leaving, (isLeaving) => isLeaving && fade(1, 0), { defer: true }));
+  // The exit fade starts from where the fade-in has come, so that leaving never flashes it.
+  const fadeOut = () => drawn() && fade(Number(getComputedStyle(container).opacity), 0);
+  createEffect(on(leaving, (isLeaving) => isLeaving && fadeOut(), { defer: true }));
   useRouteFocus(
     () => container,
     () => props.covered,

@@ -2,7 +2,6 @@ import "./styles.css";
 import { render } from "solid-js/web";
 import { AppAudioController } from "./controllers/common/app_audio_controller";
 import { LanguageController } from "./controllers/common/language_controller";
-import { LangCode } from "./enums";
 import { installTranslations } from "./i18n";
 import { Announcer } from "./platform/announcer";
 import { loadDeviceLanguage } from "./platform/device_language";
@@ -22,9 +21,6 @@ import { Layout } from "./ui/widgets/layout/layout";
 
 /** The application root: the screen adaptation around the navigator in its one `Layout`. */
 function MyApp() {
-  const language = Get.find(LanguageController);
-  void language.changeLanguage(LangCode.en);
-  installTranslations(language.locale);
   const navigator = AppRoutes.navigator;
   navigator.start("/launch");
   trapSystemBack(() => navigator.handleSystemBack());
@@ -55,7 +51,10 @@ async function main(): Promise<void> {
   await lockPortrait();
   styleSystemBars();
   Get.put(new AppAudioController());
-  Get.put(new LanguageController());
+  // The launch draws in the chosen language, with its texts and face in.
+  installTranslations();
+  const language = Get.put(new LanguageController());
+  await language.started;
   Get.put(new Announcer());
   render(() => <MyApp />, document.getElementById("root")!);
 }

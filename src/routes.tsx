@@ -1,5 +1,6 @@
 import { LaunchPageController } from "./controllers/page_controllers/launch_page_controller";
 import { loadChunkAfresh, untilLoaded } from "./platform/chunk_loading";
+import { getLocale } from "./platform/i18n/translations";
 import { Navigator, type RouteDefinition } from "./platform/navigation/navigator";
 import { Get } from "./platform/service_registry";
 import { LaunchPage } from "./ui/pages/launch_page/launch_page";
@@ -31,9 +32,13 @@ export class AppRoutes {
         (attempt && __SCREEN_FILES__
           ? loadChunkAfresh<Screens>(__SCREEN_FILES__, attempt)
           : import("./screens")
-        ).then((screens) => {
-          AppRoutes._screens = screens;
-        }),
+        )
+          // Their texts in the language shown, when it is not English, which comes with them.
+          .then((screens) =>
+            screens.loadGameTexts(getLocale()?.languageCode ?? "").then(() => {
+              AppRoutes._screens = screens;
+            }),
+          ),
       retryDelay,
     );
     return AppRoutes._loadScreens();

@@ -4,6 +4,7 @@
 import { AppAudioController } from "./controllers/common/app_audio_controller";
 import { CardDeckController } from "./controllers/common/card_deck_controller";
 import { HapticsController } from "./controllers/common/haptics_controller";
+import { LanguageController } from "./controllers/common/language_controller";
 import { BeatTheRivalPageController } from "./controllers/page_controllers/beat_the_rival_page_controller";
 import { RecordsPageController } from "./controllers/page_controllers/records_page_controller";
 import { RememberCardsPageController } from "./controllers/page_controllers/remember_cards_page_controller";
@@ -17,6 +18,7 @@ import { RecordsPage } from "./ui/pages/records_page/records_page";
 import { RememberCardsPage } from "./ui/pages/remember_cards_page/remember_cards_page";
 import { SettingsPage } from "./ui/pages/settings_page/settings_page";
 
+export { loadGameTexts } from "./locale/game_languages";
 export { offerOfflineCopy } from "./platform/offline";
 
 // What the later screens share comes with them: their texts, the deck their cards show and the
@@ -46,6 +48,7 @@ export const screenRoutes: readonly RouteDefinition[] = [
         audioController={Get.find(AppAudioController)}
         deckController={Get.find(CardDeckController)}
         hapticsController={Get.find(HapticsController)}
+        languageController={Get.find(LanguageController)}
       />
     ),
     controller: () => new SettingsPageController(),

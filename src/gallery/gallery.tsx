@@ -63,10 +63,10 @@ function CardRow(props: { count: number }) {
           </AppButton>
         )}
       </For>
-      <AppButton action={log(closedCardName)} label={closedCardName}>
+      <AppButton action={log(closedCardName())} label={closedCardName()}>
         <img
           src={assetUrl(closedCardImagePath)}
-          alt={closedCardName}
+          alt={closedCardName()}
           style={{ display: "block", width: du(50) }}
         />
       </AppButton>

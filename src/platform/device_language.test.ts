@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import {
   type DeviceLanguagePlatform,
-  deviceLanguageCode,
+  deviceLocaleTag,
   loadDeviceLanguage,
 } from "./device_language";
 
@@ -13,7 +13,7 @@ function phone(answer: Answer) {
   const platform: DeviceLanguagePlatform = {
     isNative: true,
     device: {
-      getLanguageCode: () => {
+      getLanguageTag: () => {
         asked.count++;
         return answer();
       },
@@ -26,7 +26,7 @@ function phone(answer: Answer) {
 const browser = (browserLanguage: string | undefined): DeviceLanguagePlatform => ({
   isNative: false,
   device: {
-    getLanguageCode: () => {
+    getLanguageTag: () => {
       throw new Error("a browser asks navigator.language");
     },
   },
@@ -35,16 +35,15 @@ const browser = (browserLanguage: string | undefined): DeviceLanguagePlatform =>
 
 describe("loadDeviceLanguage", () => {
   it.each([
-    ["de", "de"],
-    ["EN", "en"],
-    ["pt_BR", "pt"],
-    ["zh-Hant-TW", "zh"],
+    ["de-DE", "de-DE"],
+    ["pt_BR", "pt_BR"],
+    ["zh-Hant-TW", "zh-Hant-TW"],
     ["", ""],
   ])("on a phone, asks the Device plugin once: %j gives %j", async (value, code) => {
     const { platform, asked } = phone(async () => ({ value }));
     await loadDeviceLanguage(platform);
     expect(asked.count).toBe(1);
-    expect(deviceLanguageCode()).toBe(code);
+    expect(deviceLocaleTag()).toBe(code);
   });
 
   it.each<[string, Answer]>([
@@ -61,15 +60,14 @@ describe("loadDeviceLanguage", () => {
   ])("on a phone, %s leaves the code unknown and start-up goes on", async (_, answer) => {
     await loadDeviceLanguage(phone(async () => ({ value: "de" })).platform);
     await expect(loadDeviceLanguage(phone(answer).platform)).resolves.toBeUndefined();
-    expect(deviceLanguageCode()).toBe("");
+    expect(deviceLocaleTag()).toBe("");
   });
 
   it.each([
-    ["de-DE", "de"],
-    ["en", "en"],
+    ["de-DE", "de-DE"],
     [undefined, ""],
   ])("in a browser, takes navigator.language %j as %j", async (language, code) => {
     await loadDeviceLanguage(browser(language));
-    expect(deviceLanguageCode()).toBe(code);
+    expect(deviceLocaleTag()).toBe(code);
   });
 });

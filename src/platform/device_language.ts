@@ -4,7 +4,7 @@ import { isNativePlatform, nativePlugin } from "./native_platform";
 /** Where the language comes from: the Device plugin on phones, the browser's own setting on the web. */
 export interface DeviceLanguagePlatform {
   isNative: boolean;
-  device: Pick<typeof Device, "getLanguageCode">;
+  device: Pick<typeof Device, "getLanguageTag">;
   browserLanguage: string | undefined; // navigator.language, "de-DE"
 }
 
@@ -16,7 +16,7 @@ function devicePlatform(): DeviceLanguagePlatform {
   };
 }
 
-let languageCode = "";
+let localeTag = "";
 
 /** Reads the device's language once at start-up, so that later reads are synchronous. */
 export async function loadDeviceLanguage(
@@ -24,17 +24,17 @@ export async function loadDeviceLanguage(
 ): Promise<void> {
   const reported: unknown = platform.isNative
     ? await Promise.resolve()
-        .then(() => platform.device.getLanguageCode())
+        .then(() => platform.device.getLanguageTag())
         .then(
           (result) => result?.value,
           () => "", // refused: the language stays as chosen without it
         )
     : platform.browserLanguage;
-  // "de-DE" and "pt_BR" carry a region; anything but a text counts as unknown.
-  languageCode = typeof reported === "string" ? reported.split(/[-_]/)[0]!.toLowerCase() : "";
+  // Anything but a text counts as unknown.
+  localeTag = typeof reported === "string" ? reported : "";
 }
 
-/** The language code of the device's current locale ("de"), or "" when unknown. */
-export function deviceLanguageCode(): string {
-  return languageCode;
+/** The device's current locale as reported ("de-DE", "pt_BR", "zh-Hant-TW"), or "" when unknown. */
+export function deviceLocaleTag(): string {
+  return localeTag;
 }

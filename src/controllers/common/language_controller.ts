@@ -1,50 +1,90 @@
+import { createSignal } from "solid-js";
 import { LangCode } from "../../enums";
-import { I18n } from "../../i18n";
 import { Controller } from "../../platform/controller";
-import { deviceLanguageCode } from "../../platform/device_language";
+import { deviceLocaleTag } from "../../platform/device_language";
 import { type Locale, updateLocale } from "../../platform/i18n/translations";
 import { appStore } from "../../platform/storage/app_store";
 import type { KeyValueStore } from "../../platform/storage/key_value_store";
 
+/**
+ * The language a device locale ("pt-PT", "de_DE", "zh-Hans-CN") asks for: its language part, when
+ * the game has it. Chinese written in traditional characters has no table yet: none.
+ */
+export function languageOfDevice(tag: string): LangCode | undefined {
+  const [language = "", ...rest] = tag.toLowerCase().split(/[-_]/);
+  if (language === "zh") {
+    const script = rest.find((part) => part.length === 4);
+    const traditional = script
+      ? script === "hant"
+      : rest.some((p) => ["tw", "hk", "mo"].includes(p));
+    if (traditional) return undefined;
+  }
+  return LangCode.fromText(language);
+}
+
+let languages: Promise<typeof import("../../locale/languages")> | undefined;
+
+/** English needs nothing more than it came with; another language loads its texts and face. */
+function loadLanguage(code: string): Promise<void> {
+  if (code === LangCode.en.memberName && !languages) return Promise.resolve();
+  if (!languages) {
+    languages = import("../../locale/languages");
+    languages.catch(() => {
+      languages = undefined;
+    });
+  }
+  return languages.then((loading) => loading.loadLanguage(code));
+}
+
 /** Chooses the language at start-up, applies it and keeps the choice in the store. */
 export class LanguageController extends Controller {
   private readonly _storageKey = "language";
-  private _langCode: LangCode = LangCode.en;
+  private readonly _langCode = createSignal<LangCode>(LangCode.en);
+  /** Settles once the language chosen at start-up can draw the launch (its texts and face). */
+  started: Promise<void> = Promise.resolve();
 
   constructor(
     private readonly _storage: KeyValueStore = appStore(),
-    private readonly readDeviceLanguage: () => string = deviceLanguageCode,
+    private readonly readDeviceLocale: () => string = deviceLocaleTag,
+    private readonly load: (code: string) => Promise<void> = loadLanguage,
   ) {
     super();
   }
 
+  /** The current language; the settings screen follows it. */
+  get langCode(): LangCode {
+    return this._langCode[0]();
+  }
+
   get locale(): Locale {
-    return this._langCode.locale;
+    return this.langCode.locale;
   }
 
   override onInit(): void {
-    this._updateLangFromSystem();
-    this._updateLangFromStorage();
-    void this.changeLanguage(this._langCode);
+    const stored = this._storage.read(this._storageKey);
+    // A stored choice wins over the device language, which wins over English.
+    const chosen =
+      (typeof stored === "string" ? LangCode.fromText(stored) : undefined) ??
+      languageOfDevice(this.readDeviceLocale()) ??
+      LangCode.en;
+    this.started = this.changeLanguage(chosen);
     super.onInit();
   }
 
+  /**
+   * Switches to `code` once its texts and face have arrived; until then the screens keep the
+   * language they show. Of two overlapping switches the later one is shown and stored. A language
+   * that cannot load (no network) leaves the current one in place.
+   */
   async changeLanguage(code: LangCode): Promise<void> {
-    this._langCode = code;
-    await updateLocale(this.locale);
-    // Read after the redraw: of two overlapping switches, the later one is stored.
-    await this._storage.write(this._storageKey, this._langCode.memberName);
-  }
-
-  private _updateLangFromSystem(): void {
-    const code = this.readDeviceLanguage();
-    if (Object.hasOwn(new I18n().keys, code)) {
-      this._langCode = LangCode.fromText(code) ?? this._langCode;
+    this._langCode[1](code);
+    try {
+      await this.load(code.memberName);
+    } catch {
+      return;
     }
-  }
-
-  private _updateLangFromStorage(): void {
-    const stored = this._storage.read(this._storageKey);
-    if (typeof stored === "string") this._langCode = LangCode.fromText(stored) ?? this._langCode;
+    if (this.langCode !== code) return;
+    await updateLocale(code.locale);
+    await this._storage.write(this._storageKey, this.langCode.memberName);
   }
 }

@@ -2,6 +2,7 @@ import { batch } from "solid-js";
 import type { CardModel } from "../../data/models/card_model";
 import { type CardHand, ComparisonResult } from "../../enums";
 import { Controller } from "../../platform/controller";
+import { formatNumber } from "../../platform/i18n/numbers";
 import { Observable } from "../../platform/observable";
 import { ObservableList } from "../../platform/observable_list";
 import { CardHandComputer } from "../../utils/card_hand_computer";
@@ -172,7 +173,7 @@ export class BeatTheRivalPageController extends Controller {
 
   /** Shows the game-over dialog; the result was kept when the deciding round was scored. */
   _finishGame(newBest = false): void {
-    const score = String(this.currentPlayerScore);
+    const score = formatNumber(this.currentPlayerScore);
     this._say(gameOverText(score));
     this._cue(newBest ? "newBest" : "gameOver");
     this.deps.showGameOver(score, () => this.restartGame());

@@ -1,5 +1,6 @@
-import type { CardModel } from "../../data/models/card_model";
+import { type CardModel, suitName, valueName } from "../../data/models/card_model";
 import { CardHand, type CardValue, ComparisonResult } from "../../enums";
+import { formatNumber, trCount } from "../../platform/i18n/numbers";
 import { tr } from "../../platform/i18n/translations";
 import { combinationCards, highestValue, lowestValue } from "../../utils/combination_cards";
 import { countValues } from "../../utils/hand_evaluator";
@@ -13,13 +14,17 @@ function cardList(cards: readonly CardModel[]): string {
 
 /** A new deal: "Round 3. On the table: seven of hearts, ...; pick one of two face-down cards." */
 export function dealText(round: number, tableCards: readonly CardModel[]): string {
-  return tr("announceDeal", { round: String(round), cards: cardList(tableCards) });
+  return tr("announceDeal", { round: formatNumber(round), cards: cardList(tableCards) });
 }
 
 /** The value's plural as a translation key: "valuesNine" reads "nines". */
 function plural(value: CardValue | undefined): string {
   const name = value?.memberName ?? "";
   return tr(`values${name.charAt(0).toUpperCase()}${name.slice(1)}`);
+}
+
+function nameOf(value: CardValue | undefined): string {
+  return value ? valueName(value) : "";
 }
 
 /** Values that `count` cards of the hand share, highest first. */
@@ -42,11 +47,11 @@ export function combinationName(cards: readonly CardModel[], hand: CardHand): st
         pair: plural(valuesCounted(cards, 2)[0]),
       });
     case CardHand.flush:
-      return tr("comboFlush", { suit: made[0]?.suit.memberName ?? "" });
+      return tr("comboFlush", { suit: made[0] ? suitName(made[0].suit) : "" });
     case CardHand.straight:
       return tr("comboStraight", {
-        low: lowestValue(made)?.memberName ?? "",
-        high: highestValue(made)?.memberName ?? "",
+        low: nameOf(lowestValue(made)),
+        high: nameOf(highestValue(made)),
       });
     case CardHand.threeOfAKind:
       return tr("comboThreeOfAKind", { values: plural(made[0]?.value) });
@@ -57,7 +62,7 @@ export function combinationName(cards: readonly CardModel[], hand: CardHand): st
     case CardHand.pair:
       return tr("comboPair", { values: plural(made[0]?.value) });
     default:
-      return tr("comboHighCard", { value: made[0]?.value.memberName ?? "" });
+      return tr("comboHighCard", { value: nameOf(made[0]?.value) });
   }
 }
 
@@ -74,7 +79,7 @@ export interface RoundResult {
 
 /** "You: Pair of nines. Rival: High card, ace. You win, 10 points. Score 25 to 10." */
 export function roundResultText(round: RoundResult): string {
-  const points = { points: String(Math.abs(round.playerPoints)) };
+  const points = { points: trCount("points", Math.abs(round.playerPoints)) };
   const outcome =
     round.result === ComparisonResult.playerWins
       ? tr("announceWin", points)
@@ -88,8 +93,8 @@ export function roundResultText(round: RoundResult): string {
     }),
     outcome,
     tr("announceScore", {
-      player: String(round.playerScore),
-      rival: String(round.rivalScore),
+      player: formatNumber(round.playerScore),
+      rival: formatNumber(round.rivalScore),
     }),
   ].join(" ");
 }
@@ -113,5 +118,5 @@ export function faceDownText(): string {
 
 /** After a right answer: "Right! Win streak 4." */
 export function streakText(streak: number): string {
-  return tr("announceStreak", { value: String(streak) });
+  return tr("announceStreak", { value: formatNumber(streak) });
 }

@@ -3,6 +3,7 @@ import { cardDeck } from "../../data/models/card_deck";
 import { type CardModel, containsCard } from "../../data/models/card_model";
 import { Controller } from "../../platform/controller";
 import { FlipCardController } from "../../platform/flip_card/flip_card_controller";
+import { formatNumber } from "../../platform/i18n/numbers";
 import { Observable } from "../../platform/observable";
 import { ObservableList } from "../../platform/observable_list";
 import type { Milliseconds } from "../../platform/timing";
@@ -149,7 +150,7 @@ export class RememberCardsPageController extends Controller {
   /** Counts the ended game and shows the game-over dialog; the best was kept as the streak rose. */
   _finishGame(): void {
     void this.deps.history.addRememberCardsStreak(this.rememberedCardsWinstreak);
-    const streak = String(this.rememberedCardsWinstreak);
+    const streak = formatNumber(this.rememberedCardsWinstreak);
     this._say(gameOverText(streak));
     this.deps.showGameOver(streak, () => void this.restartGame());
   }

@@ -1,9 +1,16 @@
-import { describe, expect, it } from "vitest";
+import { beforeAll, describe, expect, it } from "vitest";
 import { CardSuit, CardValue } from "../../enums";
+import { installTranslations } from "../../i18n";
+import { addGameTexts } from "../../locale/game_texts";
 import { card, cards } from "./card_fixtures";
 import { CardModel, closedCardImagePath, containsCard, indexOfCard } from "./card_model";
 
 describe("CardModel", () => {
+  beforeAll(() => {
+    installTranslations();
+    addGameTexts();
+  });
+
   it.each([
     ["7h", "hearts_7", "seven of hearts"],
     ["10s", "spades_10", "ten of spades"],

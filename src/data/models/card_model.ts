@@ -1,12 +1,15 @@
 import type { CardSuit, CardValue } from "../../enums";
+import { tr } from "../../platform/i18n/translations";
 
 const cardImageFolder = "assets/images/png/cards/";
 
 /** The picture shown for a card that lies face down. */
 export const closedCardImagePath = `${cardImageFolder}closed_card.png`;
 
-/** The accessible name of a face-down card; it must not tell which card it is. */
-export const closedCardName = "face-down card";
+/** The accessible name of a face-down card, "face-down card"; it must not tell which card it is. */
+export function closedCardName(): string {
+  return tr("faceDownCard");
+}
 
 // Mixed into every card hash so that a card does not share its hash with another kind of value
 // built from the same two indices.
@@ -47,8 +50,22 @@ export class CardModel {
 
   /** The name read out for the face picture: "seven of hearts". */
   get accessibleName(): string {
-    return `${this.value.memberName} of ${this.suit.memberName}`;
+    return tr("cardName", { value: valueName(this.value), suit: suitName(this.suit) });
   }
+}
+
+/** A value's word as a card's name uses it, "seven", from its key "cardSeven". */
+export function valueName(value: CardValue): string {
+  return tr(keyOf("card", value.memberName));
+}
+
+/** A suit's word as a card's name uses it, "hearts", from its key "suitHearts". */
+export function suitName(suit: CardSuit): string {
+  return tr(keyOf("suit", suit.memberName));
+}
+
+function keyOf(prefix: string, name: string): string {
+  return `${prefix}${name.charAt(0).toUpperCase()}${name.slice(1)}`;
 }
 
 /** Position of the first card in `list` equal to `card` (by value, not by reference), or -1. */

@@ -61,7 +61,7 @@ class FaultyDevice extends MemoryBackend {
 /** One start of the app on `device`: the store, the language settled, the records. */
 async function startApp(device: FaultyDevice) {
   const store = await KeyValueStore.open(device);
-  new LanguageController(store, () => "de").onInit();
+  new LanguageController(store, () => "en-GB").onInit();
   return { store, records: new RecordsRepository(store) };
 }
 

@@ -20,7 +20,7 @@ export function configureTranslations(config: {
 }): void {
   tables = config.tables;
   fallbackLocale = config.fallbackLocale;
-  setCurrentLocale({ ...config.locale });
+  showLocale(config.locale);
 }
 
 /** Adds texts to the installed tables, table by table; a key already installed keeps its text. */
@@ -32,9 +32,16 @@ export function addTranslations(more: TranslationTables): void {
 
 /** Switches the locale; every text looked up with `tr` is looked up again. */
 export async function updateLocale(locale: Locale): Promise<void> {
-  setCurrentLocale({ ...locale });
+  showLocale(locale);
   // Solid redraws synchronously; yielding once lets the caller continue after the redraw.
   await Promise.resolve();
+}
+
+/** The page's language (`<html lang>`) follows the locale, for screen readers and hyphenation. */
+function showLocale(locale: Locale): void {
+  setCurrentLocale({ ...locale });
+  const root = globalThis.document?.documentElement;
+  if (root) root.lang = locale.languageCode;
 }
 
 export function getLocale(): Locale | undefined {
@@ -50,6 +57,11 @@ export function tr(key: string, params?: Readonly<Record<string, string>>): stri
   if (!locale) return key;
   const text = lookUp(locale, key) ?? (fallbackLocale && lookUp(fallbackLocale, key)) ?? key;
   return params ? substitute(text, params) : text;
+}
+
+/** `text` in capitals as the language `lang` (the current one unless given) writes them: "İ" in Turkish. */
+export function upperCase(text: string, lang?: string): string {
+  return text.toLocaleUpperCase(lang ?? currentLocale()?.languageCode ?? "en");
 }
 
 function lookUp(locale: Locale, key: string): string | undefined {

@@ -1,4 +1,5 @@
 import { BeatTheRivalPageController } from "../../../controllers/page_controllers/beat_the_rival_page_controller";
+import { formatNumber } from "../../../platform/i18n/numbers";
 import { tr } from "../../../platform/i18n/translations";
 import { BuiltLater } from "../../../platform/navigation/navigator_view";
 import { preloadImages } from "../../../platform/preload";
@@ -29,7 +30,7 @@ export function BeatTheRivalPage() {
       <div style={{ flex: "1", "min-height": "0", display: "flex", "flex-direction": "column" }}>
         <div style={{ display: "flex", "justify-content": "center" }}>
           <CounterText
-            text={tr("round", { value: String(controller.currentRound) })}
+            text={tr("round", { value: formatNumber(controller.currentRound) })}
             testId="round"
           />
         </div>

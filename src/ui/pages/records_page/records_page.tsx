@@ -1,4 +1,5 @@
 import { RecordsPageController } from "../../../controllers/page_controllers/records_page_controller";
+import { formatNumber } from "../../../platform/i18n/numbers";
 import { tr } from "../../../platform/i18n/translations";
 import { preloadImages } from "../../../platform/preload";
 import { Get } from "../../../platform/service_registry";
@@ -36,7 +37,7 @@ export function RecordsPage() {
             history={beatTheRival}
             extra={{
               label: tr("recordsReachedGoal"),
-              value: String(beatTheRival.reachedGoal),
+              value: formatNumber(beatTheRival.reachedGoal),
               testId: "records-beat-the-rival-reached-goal",
             }}
           />
@@ -48,7 +49,7 @@ export function RecordsPage() {
             history={rememberCards}
             extra={{
               label: tr("recordsRightAnswers"),
-              value: String(rememberCards.total),
+              value: formatNumber(rememberCards.total),
               testId: "records-remember-cards-right-answers",
             }}
           />

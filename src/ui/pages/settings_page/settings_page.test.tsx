@@ -4,9 +4,11 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vite
 import { AppAudioController } from "../../../controllers/common/app_audio_controller";
 import { CardDeckController } from "../../../controllers/common/card_deck_controller";
 import { HapticsController } from "../../../controllers/common/haptics_controller";
+import { LanguageController } from "../../../controllers/common/language_controller";
 import { SettingsPageController } from "../../../controllers/page_controllers/settings_page_controller";
 import type { DeckStyle } from "../../../data/repositories/deck_style_repository";
 import { installTranslations } from "../../../i18n";
+import { loadGameTexts } from "../../../locale/game_languages";
 import { addGameTexts } from "../../../locale/game_texts";
 import type { AudioPlayer } from "../../../platform/audio/audio_player";
 import { KeyValueStore } from "../../../platform/storage/key_value_store";
@@ -54,12 +56,16 @@ async function showPage({ canVibrate = true, stored = "{}" } = {}) {
     (style) => deck.keptOffline.push(style),
   );
   deckController.onInit();
+  const languageController = new LanguageController(store, () => "en-US");
+  languageController.onInit();
+  await languageController.started;
   const view = render(() => (
     <SettingsPage
       controller={controller}
       audioController={audioController}
       hapticsController={hapticsController}
       deckController={deckController}
+      languageController={languageController}
     />
   ));
   const buttons = () => [...view.container.querySelectorAll<HTMLElement>("[role='button']")];
@@ -93,10 +99,26 @@ async function showPage({ canVibrate = true, stored = "{}" } = {}) {
   };
 }
 
+const languageNames = [
+  "ENGLISH",
+  "ESPAÑOL",
+  "PORTUGUÊS",
+  "DEUTSCH",
+  "FRANÇAIS",
+  "ITALIANO",
+  "POLSKI",
+  "РУССКИЙ",
+  "TÜRKÇE",
+  "日本語",
+  "한국어",
+  "简体中文",
+];
+
 describe("SettingsPage", () => {
-  beforeAll(() => {
+  beforeAll(async () => {
     installTranslations();
     addGameTexts();
+    await loadGameTexts("en"); // as the screens do when they load: other languages' come whole
   });
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => {
@@ -115,6 +137,7 @@ describe("SettingsPage", () => {
       "SOUNDS",
       "VIBRATION",
       "CARDS",
+      "LANGUAGE",
       "BEAT THE RIVAL",
       "REMEMBER CARDS",
       "OTHER",
@@ -129,6 +152,7 @@ describe("SettingsPage", () => {
       "VIBRATION OFF",
       "CLASSIC",
       "FOUR COLOURS",
+      ...languageNames,
       "RULES",
       "RULES",
       "PRIVACY",
@@ -149,7 +173,34 @@ describe("SettingsPage", () => {
       ["VIBRATION OFF", "false"],
       ["CLASSIC", "false"],
       ["FOUR COLOURS", "true"],
+      ...languageNames.map((name) => [name, String(name === "ENGLISH")]),
     ]);
+    page.view.unmount();
+  });
+
+  it("switches every text to the chosen language at once, names each in itself and keeps it", async () => {
+    const page = await showPage();
+    const header = () =>
+      page.view.container.querySelector(".text-header .app-text__fill")?.textContent;
+    for (const [code, name, title] of [
+      ["de", "DEUTSCH", "OPTIONEN"],
+      ["tr", "TÜRKÇE", "AYARLAR"],
+      ["ja", "日本語", "設定"],
+      ["en", "ENGLISH", "SETTINGS"],
+    ] as const) {
+      const button = page.view.getByTestId(`language-${code}`);
+      await page.tap(name);
+      await vi.waitFor(() => expect(header()).toBe(title));
+      expect(button.getAttribute("aria-pressed")).toBe("true");
+      expect(
+        page.view.container.querySelectorAll("[data-testid^='language-'][aria-pressed='true']"),
+      ).toHaveLength(1);
+      expect(document.documentElement.lang).toBe(code);
+      expect(page.store.read("language")).toBe(code);
+    }
+    // Each name keeps its own language and capitals, whatever the one shown.
+    expect(page.view.getByTestId("language-ru").getAttribute("aria-label")).toBe("РУССКИЙ");
+    expect(page.view.getByTestId("language-tr").querySelector("[lang='tr']")).not.toBeNull();
     page.view.unmount();
   });
 

@@ -2,8 +2,11 @@ import { For, Show } from "solid-js";
 import type { AppAudioController } from "../../../controllers/common/app_audio_controller";
 import type { CardDeckController } from "../../../controllers/common/card_deck_controller";
 import type { HapticsController } from "../../../controllers/common/haptics_controller";
+import type { LanguageController } from "../../../controllers/common/language_controller";
 import type { SettingsPageController } from "../../../controllers/page_controllers/settings_page_controller";
-import { tr } from "../../../platform/i18n/translations";
+import { LangCode } from "../../../enums";
+import { ownNameFont, ownNames } from "../../../locale/game_languages";
+import { tr, upperCase } from "../../../platform/i18n/translations";
 import { BuiltLater } from "../../../platform/navigation/navigator_view";
 import { preloadImages } from "../../../platform/preload";
 import { du, screenWidth } from "../../../platform/scaling";
@@ -25,6 +28,7 @@ export interface SettingsPageProps {
   audioController: AppAudioController;
   hapticsController: HapticsController;
   deckController: CardDeckController;
+  languageController: LanguageController;
 }
 
 /**
@@ -100,6 +104,28 @@ export function SettingsPage(props: SettingsPageProps) {
               },
             ]}
           />
+          {/* Each language by its own name, three to a row. */}
+          <VerticalGap units={16} />
+          <SectionTitle text={tr("language")} />
+          <For each={languageRows}>
+            {(row, index) => (
+              <>
+                <Show when={index() > 0}>
+                  <VerticalGap units={8} />
+                </Show>
+                <ButtonPair
+                  fontSize={pairFontSize}
+                  buttons={row.map((code) => ({
+                    text: ownNames[code.memberName]!,
+                    action: () => void props.languageController.changeLanguage(code),
+                    chosen: () => props.languageController.langCode === code,
+                    testId: `language-${code.memberName}`,
+                    lang: code.memberName,
+                  }))}
+                />
+              </>
+            )}
+          </For>
           {/* The lower rows are built in a frame of their own, before the screen is first drawn. */}
           <BuiltLater>
             <VerticalGap units={16} />
@@ -124,7 +150,7 @@ export function SettingsPage(props: SettingsPageProps) {
 }
 
 function SectionTitle(props: { text: string }) {
-  return <AppText text={props.text.toUpperCase()} fontSize={24} {...plainWhite} />;
+  return <AppText text={upperCase(props.text)} fontSize={24} {...plainWhite} />;
 }
 
 interface FramedButton {
@@ -132,7 +158,12 @@ interface FramedButton {
   action: () => void;
   chosen?: () => boolean; // a button that sets a state: whether that state holds now
   testId?: string;
+  lang?: string; // a label in a language of its own: a language's name
 }
+
+const languageRows: readonly LangCode[][] = [0, 3, 6, 9].map((start) =>
+  LangCode.values.slice(start, start + 3),
+);
 
 const pairFontSize = 16; // "FOUR COLOURS" and "VIBRATION OFF" fit their half of the row
 
@@ -152,7 +183,7 @@ function onOffPair(
   }));
 }
 
-/** Framed buttons sharing the row equally. */
+/** Framed buttons sharing the row equally (two, or three for the languages). */
 function ButtonPair(props: { buttons: FramedButton[]; fontSize?: number }) {
   return (
     <div class="settings-page__pair" style={{ gap: du(8) }}>
@@ -165,6 +196,8 @@ function ButtonPair(props: { buttons: FramedButton[]; fontSize?: number }) {
               pressed={button.chosen?.()}
               testId={button.testId}
               fontSize={props.fontSize}
+              lang={button.lang}
+              scriptFont={button.lang && ownNameFont(button.lang)}
             />
           </div>
         )}

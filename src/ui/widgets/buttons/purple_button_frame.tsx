@@ -7,6 +7,7 @@ import { WidgetPictures } from "../widget_pictures";
 import { AppButton } from "./app_button";
 import { PressFeedback } from "./press_feedback";
 import "./purple_button_frame.css";
+import { upperCase } from "../../../platform/i18n/translations";
 
 export interface PurpleButtonFrameProps {
   action: () => void;
@@ -14,6 +15,8 @@ export interface PurpleButtonFrameProps {
   pressed?: boolean; // for buttons that set a state: exposed as aria-pressed, and shown
   testId?: string; // data-testid of the pressable
   fontSize?: DesignUnits; // 24 unless given: a long label in a half-width button takes less
+  lang?: string; // the label's language, when not the one shown (a language's own name)
+  scriptFont?: string; // the face of that label's letters that McLaren lacks
 }
 
 /**
@@ -21,7 +24,7 @@ export interface PurpleButtonFrameProps {
  * state holds, by more than colour: lit with a check mark while it holds, dimmed while not.
  */
 export function PurpleButtonFrame(props: PurpleButtonFrameProps) {
-  const shown = () => props.text.toUpperCase();
+  const shown = () => upperCase(props.text, props.lang);
   const pressFeedback = useContext(PressFeedback);
   const action = () => {
     pressFeedback();
@@ -43,7 +46,11 @@ export function PurpleButtonFrame(props: PurpleButtonFrameProps) {
           src={assetUrl(WidgetPictures.purpleButtonFrame)}
           alt=""
         />
-        <div class="purple-button-frame__label">
+        <div
+          class="purple-button-frame__label"
+          lang={props.lang}
+          style={props.scriptFont ? { "--script-font": `"${props.scriptFont}"` } : undefined}
+        >
           <AppText text={shown()} fontSize={props.fontSize ?? 24} {...outlinedHeading} />
         </div>
         <Show when={props.pressed}>

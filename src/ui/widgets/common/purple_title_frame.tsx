@@ -4,6 +4,7 @@ import { WidgetPictures } from "../widget_pictures";
 import { AppText } from "./app_text";
 import { outlinedHeading } from "./text_styles";
 import "./purple_title_frame.css";
+import { upperCase } from "../../../platform/i18n/translations";
 
 /** A title drawn on the framed title picture (the home screen's title). */
 export function PurpleTitleFrame(props: { title: string }) {
@@ -16,7 +17,7 @@ export function PurpleTitleFrame(props: { title: string }) {
         alt=""
       />
       <h1 class="purple-title-frame__title screen-heading" tabindex="-1" style={{ bottom: du(24) }}>
-        <AppText text={props.title.toUpperCase()} fontSize={16} {...outlinedHeading} />
+        <AppText text={upperCase(props.title)} fontSize={16} {...outlinedHeading} />
       </h1>
     </div>
   );

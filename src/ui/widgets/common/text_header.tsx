@@ -5,6 +5,7 @@ import { WidgetPictures } from "../widget_pictures";
 import { AppText } from "./app_text";
 import { outlinedHeading } from "./text_styles";
 import "./text_header.css";
+import { upperCase } from "../../../platform/i18n/translations";
 
 /**
  * The header row of the inner screens: the back button and the upper-cased title, which is the
@@ -20,7 +21,7 @@ export function TextHeader(props: { title: string; backInert?: boolean }) {
       </div>
       <h1 ref={title} class="text-header__title screen-heading" tabindex="-1">
         <AppText
-          text={props.title.toUpperCase()}
+          text={upperCase(props.title)}
           fontSize={32}
           {...outlinedHeading}
           outlineRight={0}

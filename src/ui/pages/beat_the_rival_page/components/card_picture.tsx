@@ -21,7 +21,7 @@ export function CardPicture(props: { card?: CardModel; angle?: number; lit?: boo
   return (
     <img
       src={assetUrl(props.card ? cardFacePicture(props.card) : closedCardImagePath)}
-      alt={props.card?.accessibleName ?? closedCardName}
+      alt={props.card?.accessibleName ?? closedCardName()}
       draggable={false}
       data-combination={props.lit ? "true" : undefined}
       style={{

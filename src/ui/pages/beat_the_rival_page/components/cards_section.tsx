@@ -61,7 +61,7 @@ function TableCards(props: {
         {(card, position) => (
           <Show when={position() >= tableCardCount} fallback={<CardPicture card={card} />}>
             <AppButton
-              label={closedCardName}
+              label={closedCardName()}
               action={() => props.controller.selectCard(position())}
             >
               <CardPicture />

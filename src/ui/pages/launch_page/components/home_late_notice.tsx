@@ -1,4 +1,4 @@
-import { tr } from "../../../../platform/i18n/translations";
+import { tr, upperCase } from "../../../../platform/i18n/translations";
 import "./home_late_notice.css";
 
 /**
@@ -10,7 +10,7 @@ export function HomeLateNotice(props: { retry: () => void }) {
     <div class="home-late-notice">
       <p role="alert">{tr("homeLate")}</p>
       <button type="button" onClick={() => props.retry()}>
-        {tr("tryAgain").toUpperCase()}
+        {upperCase(tr("tryAgain"))}
       </button>
     </div>
   );

@@ -1,6 +1,7 @@
 import { For } from "solid-js";
 import { averageResult, type GameHistory } from "../../../../data/repositories/game_history";
-import { tr } from "../../../../platform/i18n/translations";
+import { formatNumber } from "../../../../platform/i18n/numbers";
+import { tr, upperCase } from "../../../../platform/i18n/translations";
 import { AppColors } from "../../../style/app_colors";
 import { AppText } from "../../../widgets/common/app_text";
 import { VerticalGap } from "../../../widgets/layout/vertical_gap";
@@ -26,7 +27,7 @@ export function GameRecords(props: GameRecordsProps) {
   const stats = (): GameStat[] => [
     {
       label: tr("recordsGames"),
-      value: String(props.history.played),
+      value: formatNumber(props.history.played),
       testId: `${props.testId}-games`,
     },
     {
@@ -41,7 +42,7 @@ export function GameRecords(props: GameRecordsProps) {
   );
   return (
     <section class="game-records" aria-label={props.title}>
-      {line(props.title.toUpperCase())}
+      {line(upperCase(props.title))}
       <VerticalGap units={16} />
       {line(String(props.best), props.testId)}
       <VerticalGap units={14} />
@@ -69,5 +70,5 @@ export function GameRecords(props: GameRecordsProps) {
 /** The mean result to one decimal ("18.5", "20"), or a dash before the first game. */
 export function averageText(history: GameHistory): string {
   const average = averageResult(history);
-  return average === undefined ? tr("recordsNoAverage") : String(Math.round(average * 10) / 10);
+  return average === undefined ? tr("recordsNoAverage") : formatNumber(average);
 }

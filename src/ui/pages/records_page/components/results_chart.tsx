@@ -1,4 +1,5 @@
 import { For } from "solid-js";
+import { formatNumber } from "../../../../platform/i18n/numbers";
 import { tr } from "../../../../platform/i18n/translations";
 import { du } from "../../../../platform/scaling";
 import { AppColors } from "../../../style/app_colors";
@@ -27,7 +28,7 @@ export function chartDescription(recent: readonly number[]): string {
   if (results.length === 0) return tr("recordsChartEmpty");
   return tr("recordsChart", {
     results: results.join(", "),
-    best: String(results[best]),
+    best: formatNumber(results[best]!),
   });
 }
 

@@ -43,7 +43,7 @@ export function FlipCardsRow(props: {
               back={
                 <img
                   src={assetUrl(closedCardImagePath)}
-                  alt={closedCardName}
+                  alt={closedCardName()}
                   draggable={false}
                   style={pictureStyle}
                 />

@@ -1,3 +1,4 @@
+import { formatNumber } from "../../../../platform/i18n/numbers";
 import { du } from "../../../../platform/scaling";
 import { AppColors } from "../../../style/app_colors";
 import { AppText } from "../../../widgets/common/app_text";
@@ -29,7 +30,7 @@ export function WinstreakBadge(props: { winstreak: number }) {
         />
       </div>
       <AppText
-        text={String(props.winstreak)}
+        text={formatNumber(props.winstreak)}
         fontSize={24}
         color={AppColors.secondary}
         testId="winstreak"

@@ -1,0 +1,38 @@
+import { fontCut, loadFontCuts } from "../platform/fonts";
+import { names } from "./font_cuts.json";
+import { addPart, loadLaterPartsWith, type Table } from "./languages";
+
+export { ownNames } from "./own_names";
+
+// Each language's texts of the screens after the launch, loaded only for the language in use.
+const gameParts: Readonly<Record<string, () => Promise<Table>>> = {
+  es: () => import("./es").then((m) => m.esLocaleData),
+  pt: () => import("./pt").then((m) => m.ptLocaleData),
+  de: () => import("./de").then((m) => m.deLocaleData),
+  fr: () => import("./fr").then((m) => m.frLocaleData),
+  it: () => import("./it").then((m) => m.itLocaleData),
+  pl: () => import("./pl").then((m) => m.plLocaleData),
+  ru: () => import("./ru").then((m) => m.ruLocaleData),
+  tr: () => import("./tr").then((m) => m.trLocaleData),
+  ja: () => import("./ja").then((m) => m.jaLocaleData),
+  ko: () => import("./ko").then((m) => m.koLocaleData),
+  zh: () => import("./zh").then((m) => m.zhLocaleData),
+};
+
+/** The faces of the letters McLaren lacks in the languages' own names ("Русский"). */
+const nameCuts = names.map((code) => fontCut(`velmora-names-${code}`));
+
+export function ownNameFont(code: string): string | undefined {
+  return names.includes(code) ? fontCut(`velmora-names-${code}`).family : undefined;
+}
+
+/**
+ * The later screens' texts of `code`, and the faces of the languages' own names; from now on a
+ * language switch loads its later screens' texts too.
+ */
+export function loadGameTexts(code: string): Promise<void> {
+  loadLaterPartsWith(loadGameTexts);
+  return Promise.all([addPart(`${code}:game`, code, gameParts[code]), loadFontCuts(nameCuts)]).then(
+    () => {},
+  );
+}

@@ -1,0 +1,6 @@
+/** The Japanese texts of the launch screen (see `en_launch.ts`). */
+export const jaLaunchData: Readonly<Record<string, string>> = Object.freeze({
+  appTitle: "Velmora",
+  homeLate: "ゲームを読み込めませんでした。通信環境を確認して、もう一度試してね。",
+  tryAgain: "もう一度",
+});

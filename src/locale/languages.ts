@@ -1,0 +1,58 @@
+import { fontCut, loadFontCuts, useScriptFont } from "../platform/fonts";
+import { addTranslations } from "../platform/i18n/translations";
+import { languages } from "./font_cuts.json";
+
+export type Table = Readonly<Record<string, string>>;
+
+// Each language's launch texts, loaded only for the language in use, before the launch draws.
+// English's come with the code; the later screens' texts come with those screens
+// (`game_languages.ts`).
+const launchParts: Readonly<Record<string, () => Promise<Table>>> = {
+  es: () => import("./es_launch").then((m) => m.esLaunchData),
+  pt: () => import("./pt_launch").then((m) => m.ptLaunchData),
+  de: () => import("./de_launch").then((m) => m.deLaunchData),
+  fr: () => import("./fr_launch").then((m) => m.frLaunchData),
+  it: () => import("./it_launch").then((m) => m.itLaunchData),
+  pl: () => import("./pl_launch").then((m) => m.plLaunchData),
+  ru: () => import("./ru_launch").then((m) => m.ruLaunchData),
+  tr: () => import("./tr_launch").then((m) => m.trLaunchData),
+  ja: () => import("./ja_launch").then((m) => m.jaLaunchData),
+  ko: () => import("./ko_launch").then((m) => m.koLaunchData),
+  zh: () => import("./zh_launch").then((m) => m.zhLaunchData),
+};
+
+const arrived = new Map<string, Promise<void>>();
+
+/** Adds the table `load` gives to `code`'s, once; a failed load is tried afresh next time. */
+export function addPart(name: string, code: string, load: (() => Promise<Table>) | undefined) {
+  if (!load) return Promise.resolve();
+  let got = arrived.get(name);
+  if (!got) {
+    got = load().then((table) => addTranslations({ [code]: table }));
+    got.catch(() => arrived.delete(name));
+    arrived.set(name, got);
+  }
+  return got;
+}
+
+let laterParts: (code: string) => Promise<void> = () => Promise.resolve();
+
+/** What else a language needs once the later screens are in: their texts (`game_languages.ts`). */
+export function loadLaterPartsWith(load: (code: string) => Promise<void>): void {
+  laterParts = load;
+}
+
+/**
+ * Loads what `code` needs to draw: its launch texts, its face and, once those screens are in,
+ * the later screens' texts; then its face draws the letters McLaren lacks.
+ */
+export async function loadLanguage(code: string): Promise<void> {
+  // The face cut to the language's letters that McLaren lacks, when it has any.
+  const cut = languages.includes(code) ? fontCut(`velmora-${code}`) : undefined;
+  await Promise.all([
+    addPart(`${code}:launch`, code, launchParts[code]),
+    cut ? loadFontCuts([cut]) : undefined,
+    laterParts(code),
+  ]);
+  useScriptFont(cut?.family);
+}

@@ -1,0 +1,6 @@
+/** The Polish texts of the launch screen (see `en_launch.ts`). */
+export const plLaunchData: Readonly<Record<string, string>> = Object.freeze({
+  appTitle: "Velmora",
+  homeLate: "Nie udało się wczytać gry. Sprawdź połączenie i spróbuj ponownie.",
+  tryAgain: "Ponów",
+});

@@ -1,0 +1,6 @@
+/** The Russian texts of the launch screen (see `en_launch.ts`). */
+export const ruLaunchData: Readonly<Record<string, string>> = Object.freeze({
+  appTitle: "Velmora",
+  homeLate: "Игра не догрузилась. Проверь соединение и попробуй ещё раз.",
+  tryAgain: "Ещё раз",
+});

@@ -1,0 +1,143 @@
+import { describe, expect, it } from "vitest";
+import cutChars from "../../tools/fonts/cut_chars.json";
+import { LangCode } from "../enums";
+import { deLocaleData } from "./de";
+import { deLaunchData } from "./de_launch";
+import { enLocaleData } from "./en";
+import { enLaunchData } from "./en_launch";
+import { esLocaleData } from "./es";
+import { esLaunchData } from "./es_launch";
+import { frLocaleData } from "./fr";
+import { frLaunchData } from "./fr_launch";
+import { itLocaleData } from "./it";
+import { itLaunchData } from "./it_launch";
+import { jaLocaleData } from "./ja";
+import { jaLaunchData } from "./ja_launch";
+import { koLocaleData } from "./ko";
+import { koLaunchData } from "./ko_launch";
+import { plLocaleData } from "./pl";
+import { plLaunchData } from "./pl_launch";
+import { ptLocaleData } from "./pt";
+import { ptLaunchData } from "./pt_launch";
+import { ruLocaleData } from "./ru";
+import { ruLaunchData } from "./ru_launch";
+import { trLocaleData } from "./tr";
+import { trLaunchData } from "./tr_launch";
+import { zhLocaleData } from "./zh";
+import { zhLaunchData } from "./zh_launch";
+
+type Table = Readonly<Record<string, string>>;
+
+const others: Readonly<Record<string, readonly [launch: Table, game: Table]>> = {
+  es: [esLaunchData, esLocaleData],
+  pt: [ptLaunchData, ptLocaleData],
+  de: [deLaunchData, deLocaleData],
+  fr: [frLaunchData, frLocaleData],
+  it: [itLaunchData, itLocaleData],
+  pl: [plLaunchData, plLocaleData],
+  ru: [ruLaunchData, ruLocaleData],
+  tr: [trLaunchData, trLocaleData],
+  ja: [jaLaunchData, jaLocaleData],
+  ko: [koLaunchData, koLocaleData],
+  zh: [zhLaunchData, zhLocaleData],
+};
+
+const pluralForm = /_(zero|one|two|few|many|other)$/;
+
+/** The keys a language must have: English's, with a count's forms as that language counts. */
+function keysFor(language: string, english: Table): string[] {
+  const forms = new Intl.PluralRules(language).resolvedOptions().pluralCategories;
+  const keys = Object.keys(english).filter((key) => !pluralForm.test(key));
+  const counted = new Set(
+    Object.keys(english)
+      .filter((key) => pluralForm.test(key))
+      .map((key) => key.replace(pluralForm, "")),
+  );
+  for (const base of counted) keys.push(...forms.map((form) => `${base}_${form}`));
+  return keys.sort();
+}
+
+const placeholders = (text: string) => [...(text.match(/@[a-z]+/gi) ?? [])].sort();
+
+// The same in English and in the language, by right: the name, the dash and the loanwords.
+const shared: Readonly<Record<string, readonly string[]>> = {
+  all: ["appTitle", "recordsNoAverage", "announceGameOver"],
+  pt: ["flush", "fullHouse"],
+  de: ["flush", "fullHouse", "vibration", "sounds", "comboFlush"],
+  fr: ["records", "points_one", "points_other"],
+  it: ["privacy", "round"],
+};
+
+describe("every language's tables", () => {
+  it("name every language the game lists", () => {
+    expect(Object.keys(others).sort()).toEqual(
+      LangCode.values
+        .filter((code) => code !== LangCode.en)
+        .map((code) => code.memberName)
+        .sort(),
+    );
+  });
+
+  it.each(Object.entries(others))(
+    "%s has every key, in the part English has it",
+    (code, [launch, game]) => {
+      expect(Object.keys(launch).sort()).toEqual(Object.keys(enLaunchData).sort());
+      expect(Object.keys(game).sort()).toEqual(keysFor(code, enLocaleData));
+    },
+  );
+
+  it.each(Object.entries(others))(
+    "%s keeps every @name of the English texts",
+    (_, [launch, game]) => {
+      for (const [table, english] of [
+        [launch, enLaunchData],
+        [game, enLocaleData],
+      ] as const) {
+        for (const [key, text] of Object.entries(table)) {
+          const base = english[key] ?? english[key.replace(pluralForm, "_other")] ?? "";
+          expect([key, placeholders(text)]).toEqual([key, placeholders(base)]);
+        }
+      }
+    },
+  );
+
+  it.each(Object.entries(others))(
+    "%s leaves no English text untranslated",
+    (code, [launch, game]) => {
+      const allowed = [...shared.all!, ...(shared[code] ?? [])];
+      const english = { ...enLaunchData, ...enLocaleData };
+      const left = Object.entries({ ...launch, ...game })
+        .filter(([key, text]) => english[key]?.toLowerCase() === text.toLowerCase())
+        .map(([key]) => key)
+        .filter((key) => !allowed.includes(key));
+      expect(left).toEqual([]);
+    },
+  );
+
+  it.each(Object.entries(others))("%s keeps the rules' one-line layout", (_, [, game]) => {
+    for (const [key, sections] of [
+      ["bdRulesDescription", 7],
+      ["rcRulesDescription", 5],
+    ] as const) {
+      const text = game[key]!;
+      expect(text).not.toMatch(/\n/);
+      expect(text).not.toMatch(/\u2022(?! )/);
+      const numbers = [...text.matchAll(/ {2}(\d+)\. /g)].map(([, n]) => Number(n));
+      expect(numbers).toEqual(Array.from({ length: sections }, (_, i) => i + 1));
+    }
+  });
+
+  it.each(Object.entries(others))(
+    "%s draws every letter in McLaren or its own cut face",
+    (code, [launch, game]) => {
+      const covered = new Set([
+        ...cutChars.mclaren,
+        ...((cutChars.languages as Record<string, { chars: string }>)[code]?.chars ?? ""),
+      ]);
+      const missing = new Set(
+        [...Object.values({ ...launch, ...game }).join("")].filter((c) => !covered.has(c)),
+      );
+      expect([...missing].join("")).toBe("");
+    },
+  );
+});

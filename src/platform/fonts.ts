@@ -1,0 +1,49 @@
+/** A face cut to the letters of one language, as the font tool writes it (tools/fonts/cut_fonts.mjs). */
+export interface FontCut {
+  family: string;
+  file: string; // below the site root: "assets/fonts/velmora-ja.woff2"
+}
+
+/** The cut named `name` ("velmora-ja"), drawn as the family "Velmora ja". */
+export function fontCut(name: string): FontCut {
+  return {
+    family: name.replace(/^v/, "V").replaceAll("-", " "),
+    file: `assets/fonts/${name}.woff2`,
+  };
+}
+
+const loaded = new Map<string, Promise<void>>();
+
+/**
+ * Registers each cut and waits until it has arrived, so that no text is drawn in a stand-in face
+ * while it loads; a cut that fails may be asked for again later. Without a font API (tests) it
+ * does nothing.
+ */
+export function loadFontCuts(cuts: readonly FontCut[]): Promise<void> {
+  const fonts = globalThis.document?.fonts;
+  if (!fonts || typeof FontFace === "undefined") return Promise.resolve();
+  return Promise.all(
+    cuts.map((cut) => {
+      let got = loaded.get(cut.file);
+      if (!got) {
+        const face = new FontFace(cut.family, `url(${import.meta.env.BASE_URL}${cut.file})`, {
+          display: "block",
+        });
+        got = face.load().then((ready) => {
+          fonts.add(ready);
+        });
+        got.catch(() => loaded.delete(cut.file));
+        loaded.set(cut.file, got);
+      }
+      return got;
+    }),
+  ).then(() => undefined);
+}
+
+/** Draws the texts' letters that McLaren lacks in `family` from now on; none: English's stand-in. */
+export function useScriptFont(family: string | undefined): void {
+  const style = globalThis.document?.documentElement.style;
+  if (!style) return;
+  if (family) style.setProperty("--script-font", `"${family}"`);
+  else style.removeProperty("--script-font");
+}

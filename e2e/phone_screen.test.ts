@@ -6,6 +6,7 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { homeMenuButtons, largePhone, openAtHome, phone, waitForRoute } from "./browser";
+import { type LabelOverlap, labelsOverOrnaments } from "./text_fit";
 
 const insets = { top: 47, bottom: 34, left: 0, right: 0 }; // a notched phone held upright
 
@@ -165,42 +166,6 @@ describe("touch", () => {
     expect(blockingZoom).toEqual({ "/beat_the_rival": [], "/remember_cards": [] });
   });
 });
-
-// The button frame picture is 1100 px wide; its side diamonds end 75.4 px in from each end.
-const frameOrnamentEdge = 75.4 / 1100;
-
-interface LabelOverlap {
-  label: string;
-  left: number; // px of ink past the left diamond (0 when clear)
-  right: number;
-}
-
-/** Framed buttons of the top route whose label ink reaches the frame's side diamonds. */
-function labelsOverOrnaments(page: Page): Promise<LabelOverlap[]> {
-  return page.evaluate((edge) => {
-    const containers = document.querySelectorAll("[data-route]");
-    const route = containers[containers.length - 1]!;
-    const unit = innerWidth / 375;
-    const overlaps: LabelOverlap[] = [];
-    for (const frame of route.querySelectorAll(".purple-button-frame")) {
-      const box = frame.getBoundingClientRect();
-      const range = document.createRange();
-      range.selectNodeContents(frame.querySelector(".purple-button-frame__label")!);
-      const text = range.getBoundingClientRect();
-      // The outline layer sits one unit right of the fill, its stroke one unit around it.
-      const left = box.left + box.width * edge - (text.left - unit);
-      const right = text.right + 2 * unit - (box.right - box.width * edge);
-      if (left > 0 || right > 0) {
-        overlaps.push({
-          label: frame.textContent ?? "",
-          left: Math.max(0, left),
-          right: Math.max(0, right),
-        });
-      }
-    }
-    return overlaps;
-  }, frameOrnamentEdge);
-}
 
 describe("framed buttons", () => {
   it.each([phone, largePhone])(

@@ -23,7 +23,7 @@ export const frLocaleData: Readonly<Record<string, string>> = Object.freeze({
   rcRulesDescription:
     "But : Retiens les 3 cartes montrées et retrouve-les dans le paquet.  1. Cartes : \u2022 Jeu réduit de 32 cartes (7, 8, 9, 10, valet, dame, roi, as).  2. Déroulement : \u2022 À chaque manche, 3 cartes s’affichent ensemble pendant 2 secondes, puis se retournent.  3. Ton tour : \u2022 Ensuite, marque les 3 mêmes cartes dans le paquet en bas, dans n’importe quel ordre, et vérifie-les.  4. Décompte : \u2022 Chaque bonne réponse ajoute 1 à ta série de victoires.  5. Gagner ou perdre la partie : \u2022 La partie continue jusqu’à ce que tu marques et vérifies une mauvaise carte. \u2022 Le but : faire le meilleur score possible avant de te tromper.",
   other: "Autres",
-  privacy: "Confidentialité",
+  privacy: "Vie privée",
   rateUs: "Note-nous",
   gameIsOver: "Partie terminée",
   yourRecord: "Ton score : @value",

@@ -1,4 +1,4 @@
-import { fontCut, loadFontCuts, useScriptFont } from "../platform/fonts";
+import { fontCut, loadFontCuts, loadMcLarenFor, useScriptFont } from "../platform/fonts";
 import { addTranslations } from "../platform/i18n/translations";
 import { languages } from "./font_cuts.json";
 
@@ -23,12 +23,18 @@ const launchParts: Readonly<Record<string, () => Promise<Table>>> = {
 
 const arrived = new Map<string, Promise<void>>();
 
-/** Adds the table `load` gives to `code`'s, once; a failed load is tried afresh next time. */
+/**
+ * Adds the table `load` gives to `code`'s, once, with the parts of McLaren its letters need
+ * ("ł", "İ"); a failed load is tried afresh next time.
+ */
 export function addPart(name: string, code: string, load: (() => Promise<Table>) | undefined) {
   if (!load) return Promise.resolve();
   let got = arrived.get(name);
   if (!got) {
-    got = load().then((table) => addTranslations({ [code]: table }));
+    got = load().then(async (table) => {
+      await loadMcLarenFor(Object.values(table).join(""));
+      addTranslations({ [code]: table });
+    });
     got.catch(() => arrived.delete(name));
     arrived.set(name, got);
   }

@@ -40,6 +40,11 @@ export function loadFontCuts(cuts: readonly FontCut[]): Promise<void> {
   ).then(() => undefined);
 }
 
+/** Loads the parts of McLaren (Latin, Latin Extended) that `text`'s letters need. */
+export function loadMcLarenFor(text: string): Promise<unknown> {
+  return globalThis.document?.fonts?.load("1em McLaren", text) ?? Promise.resolve();
+}
+
 /** Draws the texts' letters that McLaren lacks in `family` from now on; none: English's stand-in. */
 export function useScriptFont(family: string | undefined): void {
   const style = globalThis.document?.documentElement.style;

@@ -1,6 +1,7 @@
 // Screenshots of every screen into docs/, from the production build, with a few element boxes
 // measured against their design sizes (units x factor).
-// Run: node tools/screenshots/shoot_screens.mjs [--out DIR] [--scale N] [name...]
+// Run: node tools/screenshots/shoot_screens.mjs [--out DIR] [--scale N] [--language CODE] [name...]
+// With a language ("de"), the shots show the game in it and their files end in "-de".
 // Every run draws the same pictures: Math.random is seeded, timers and animation frames follow a
 // paused Playwright clock that only the shots move on, and before each picture the fades are
 // finished and the launch tiles are stopped where they stand at that moment of the clock.
@@ -57,10 +58,16 @@ async function toHome(app) {
   app.elapsed = (await app.page.evaluate(() => Date.now())) - clockStart;
 }
 
+// The home menu's entries from the top, named as in English; found by place in any language.
+const homeMenu = ["BEAT THE RIVAL", "REMEMBER CARDS", "RECORDS", "SETTINGS"];
+
 /** Waits out the launch, then opens a screen from the home menu. */
 async function openFromHome(app, label) {
   await toHome(app);
-  await tap(app, button(app.page, label));
+  await tap(
+    app,
+    app.page.locator("[data-route='/home'] [role=button]").nth(homeMenu.indexOf(label)),
+  );
   await advance(app, routeFade);
 }
 
@@ -453,8 +460,13 @@ async function measure(page, item, viewport) {
 async function main() {
   const { values, positionals } = parseArgs({
     allowPositionals: true,
-    options: { out: { type: "string", default: "docs" }, scale: { type: "string", default: "1" } },
+    options: {
+      out: { type: "string", default: "docs" },
+      scale: { type: "string", default: "1" },
+      language: { type: "string" },
+    },
   });
+  const language = values.language;
   const outDir = resolve(root, values.out);
   const scale = Number(values.scale);
   const chosen = positionals.length
@@ -483,11 +495,12 @@ async function main() {
           viewport,
           scale,
           shot.seed ?? 1,
-          shot.stored,
+          language ? { ...(shot.stored ?? storedResults), language } : shot.stored,
         );
         await shot.prepare(app);
         await settle(app);
-        const file = join(outDir, shot.file(viewport));
+        const named = shot.file(viewport);
+        const file = join(outDir, language ? named.replace(/\.png$/, `-${language}.png`) : named);
         // A palette keeps the pictures small enough for the repository.
         const picture = await app.page.screenshot();
         await sharp(picture).png({ palette: true, quality: 90, effort: 8 }).toFile(file);

@@ -104,7 +104,7 @@ export function SettingsPage(props: SettingsPageProps) {
               },
             ]}
           />
-          {/* Each language by its own name, three to a row. */}
+          {/* Each language by its own name, two to a row like the other choices. */}
           <VerticalGap units={16} />
           <SectionTitle text={tr("language")} />
           <For each={languageRows}>
@@ -161,8 +161,8 @@ interface FramedButton {
   lang?: string; // a label in a language of its own: a language's name
 }
 
-const languageRows: readonly LangCode[][] = [0, 3, 6, 9].map((start) =>
-  LangCode.values.slice(start, start + 3),
+const languageRows: readonly LangCode[][] = [0, 2, 4, 6, 8, 10].map((start) =>
+  LangCode.values.slice(start, start + 2),
 );
 
 const pairFontSize = 16; // "FOUR COLOURS" and "VIBRATION OFF" fit their half of the row
@@ -183,7 +183,7 @@ function onOffPair(
   }));
 }
 
-/** Framed buttons sharing the row equally (two, or three for the languages). */
+/** Framed buttons sharing the row equally. */
 function ButtonPair(props: { buttons: FramedButton[]; fontSize?: number }) {
   return (
     <div class="settings-page__pair" style={{ gap: du(8) }}>

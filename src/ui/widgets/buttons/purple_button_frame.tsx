@@ -1,10 +1,11 @@
-import { Show, useContext } from "solid-js";
+import { createSignal, onCleanup, onMount, Show, useContext } from "solid-js";
 import { assetUrl } from "../../../platform/assets";
 import { type DesignUnits, du, screenWidth } from "../../../platform/scaling";
 import { AppText } from "../common/app_text";
 import { outlinedHeading } from "../common/text_styles";
 import { WidgetPictures } from "../widget_pictures";
 import { AppButton } from "./app_button";
+import { frameOrnamentEdge } from "./frame_ornaments";
 import { PressFeedback } from "./press_feedback";
 import "./purple_button_frame.css";
 import { upperCase } from "../../../platform/i18n/translations";
@@ -19,6 +20,8 @@ export interface PurpleButtonFrameProps {
   scriptFont?: string; // the face of that label's letters that McLaren lacks
 }
 
+const smallestShare = 0.7; // a label never shrinks below 70 % of its design size
+
 /**
  * The wide framed text button of the menus and dialogs. One that sets a state shows whether the
  * state holds, by more than colour: lit with a check mark while it holds, dimmed while not.
@@ -26,6 +29,29 @@ export interface PurpleButtonFrameProps {
 export function PurpleButtonFrame(props: PurpleButtonFrameProps) {
   const shown = () => upperCase(props.text, props.lang);
   const pressFeedback = useContext(PressFeedback);
+  // A label longer than the frame's clear area (between its side diamonds) shrinks to fit on its
+  // one line, whatever the language; it is measured again when its text or size changes (a font
+  // arriving, a language switch, a resize).
+  const [share, setShare] = createSignal(1);
+  let frame!: HTMLDivElement;
+  let label!: HTMLDivElement;
+  const fit = () => {
+    const fill = label.querySelector<HTMLElement>(".app-text__fill");
+    if (!fill) return;
+    // The outline layer reaches one unit right of the fill and its stroke two more: the centred
+    // fill keeps that much room on either side.
+    const unit = Number.parseFloat(getComputedStyle(frame).getPropertyValue("--wu")) || 1;
+    const clear = frame.clientWidth * (1 - 2 * frameOrnamentEdge) - 6 * unit;
+    const natural = fill.scrollWidth / share();
+    setShare(natural > clear && clear > 0 ? Math.max(smallestShare, clear / natural) : 1);
+  };
+  onMount(() => {
+    if (typeof ResizeObserver === "undefined") return;
+    const observer = new ResizeObserver(fit);
+    observer.observe(frame);
+    observer.observe(label.firstElementChild!);
+    onCleanup(() => observer.disconnect());
+  });
   const action = () => {
     pressFeedback();
     props.action();
@@ -40,6 +66,7 @@ export function PurpleButtonFrame(props: PurpleButtonFrameProps) {
           "purple-button-frame--unchosen": props.pressed === false,
         }}
         style={{ width: `${screenWidth()}px` }}
+        ref={frame}
       >
         <img
           class="purple-button-frame__picture"
@@ -48,10 +75,15 @@ export function PurpleButtonFrame(props: PurpleButtonFrameProps) {
         />
         <div
           class="purple-button-frame__label"
+          ref={label}
           lang={props.lang}
           style={props.scriptFont ? { "--script-font": `"${props.scriptFont}"` } : undefined}
         >
-          <AppText text={shown()} fontSize={props.fontSize ?? 24} {...outlinedHeading} />
+          <AppText
+            text={shown()}
+            fontSize={(props.fontSize ?? 24) * share()}
+            {...outlinedHeading}
+          />
         </div>
         <Show when={props.pressed}>
           {/* A badge on the frame's corner, clear of the label. */}

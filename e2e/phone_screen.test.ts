@@ -24,16 +24,23 @@ function outsideSafeArea(page: Page): Promise<Box[]> {
       const route = containers[containers.length - 1]!;
       const limit = innerHeight - bottom;
       const boxes: Box[] = [];
-      const add = (what: string, rect: DOMRect) => {
-        if (rect.height === 0) return;
-        if (rect.top < top - 0.5 || rect.bottom > limit + 0.5) {
-          boxes.push({ what, top: Math.round(rect.top), bottom: Math.round(rect.bottom) });
+      // Only what shows: a part scrolled away (a rules text's lines, the settings' lower rows) is
+      // clipped by its scroll area.
+      const add = (what: string, rect: DOMRect, inside: Element) => {
+        const clip = inside.closest(".bouncing-scroll__viewport");
+        const area = clip?.getBoundingClientRect();
+        const shownTop = area ? Math.max(rect.top, area.top) : rect.top;
+        const shownBottom = area ? Math.min(rect.bottom, area.bottom) : rect.bottom;
+        if (rect.height === 0 || shownBottom <= shownTop) return;
+        if (shownTop < top - 0.5 || shownBottom > limit + 0.5) {
+          boxes.push({ what, top: Math.round(shownTop), bottom: Math.round(shownBottom) });
         }
       };
       for (const control of route.querySelectorAll("[role=button], [data-testid], [role=dialog]")) {
         add(
           `${control.getAttribute("role") ?? "readout"} ${control.textContent?.trim() || control.getAttribute("aria-label")}`,
           control.getBoundingClientRect(),
+          control.parentElement ?? control,
         );
       }
       const walker = document.createTreeWalker(route, NodeFilter.SHOW_TEXT);
@@ -41,11 +48,8 @@ function outsideSafeArea(page: Page): Promise<Box[]> {
         if (!node.textContent?.trim()) continue;
         const range = document.createRange();
         range.selectNodeContents(node);
-        // Only what shows: a scrolled-away line of a rules text is clipped by its scroll area.
-        const clip = node.parentElement?.closest("[tabindex='0']")?.getBoundingClientRect();
         for (const rect of range.getClientRects()) {
-          if (clip && (rect.bottom <= clip.top || rect.top >= clip.bottom)) continue;
-          add(`text ${node.textContent.trim().slice(0, 24)}`, rect);
+          add(`text ${node.textContent.trim().slice(0, 24)}`, rect, node.parentElement!);
         }
       }
       return boxes;

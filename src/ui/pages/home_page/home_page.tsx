@@ -2,6 +2,7 @@ import { For, onCleanup, onMount } from "solid-js";
 import { tr } from "../../../platform/i18n/translations";
 import { whenIdle } from "../../../platform/idle";
 import { BuiltLater } from "../../../platform/navigation/navigator_view";
+import { sendAppToBackground, useSystemBack } from "../../../platform/navigation/system_back";
 import { preloadImages, preloadImagesWhenIdle } from "../../../platform/preload";
 import { du } from "../../../platform/scaling";
 import { AppRoutes } from "../../../routes";
@@ -26,6 +27,8 @@ const menu = [
 
 /** The main menu: the title over the four entries; it stays at the bottom of the stack. */
 export function HomePage() {
+  // Nothing lies below the menu: the system back leaves the app running behind the others.
+  useSystemBack(() => sendAppToBackground());
   void preloadImages(homePictures);
   // The games' pictures decode while the menu sits idle, not in the frame a game opens in.
   onMount(() => {

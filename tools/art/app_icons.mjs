@@ -14,6 +14,19 @@ const SHAPES = {
   square: `<rect width="${ICON_BOX}" height="${ICON_BOX}"/>`,
 };
 
+/** The icons' backdrop: violet light spreading into deep purple, as a radial gradient. */
+export function purpleGlow(id, centre = { cx: 0.5, cy: 0.4, r: 0.75 }) {
+  return radial(
+    id,
+    [
+      [0, VIOLET],
+      [0.6, PURPLE],
+      [1, DEEP],
+    ],
+    centre,
+  );
+}
+
 /** The shift that puts the simple logo's own middle at the middle of an icon. */
 export const centredDy = (scale) => (LOGO_BOX / 2 - SIMPLE_LOGO_MIDDLE) * scale;
 
@@ -43,15 +56,7 @@ export function iconSvg({
     : backdrop === "flat"
       ? `<rect width="${ICON_BOX}" height="${ICON_BOX}" fill="${PURPLE}"/>`
       : "";
-  const back = radial(
-    "iconBack",
-    [
-      [0, VIOLET],
-      [0.6, PURPLE],
-      [1, DEEP],
-    ],
-    { cx: 0.5, cy: 0.4, r: 0.75 },
-  );
+  const back = purpleGlow("iconBack");
   let logo = "";
   if (scale) {
     const clip = shape ? ` clip-path="url(#iconShape)"` : "";

@@ -80,3 +80,18 @@ async function pauseClock(page: Page): Promise<void> {
     }
   }
 }
+
+/** A tap on the top route's first pressable named `name`, then `wait` ms of the clock. */
+export async function tapOnTop(
+  page: Page,
+  name: string,
+  { wait = press, force = false }: { wait?: number; force?: boolean } = {},
+): Promise<void> {
+  await page
+    .locator("[data-route]")
+    .last()
+    .getByRole("button", { name, exact: true })
+    .first()
+    .tap({ force });
+  await page.clock.runFor(wait);
+}

@@ -193,17 +193,16 @@ describe("Remember Cards", () => {
     expect(await markedCards(page)).toEqual([]);
   });
 
-  it("ignores the back button while the cards turn and the system back always, goes home by the button", async () => {
+  it("ignores Back and the system back while the cards turn, and goes home by the system back between turns", async () => {
     const page = await openRememberCards();
     await page.clock.runFor(showing + flip / 2 - 200);
     expect(await headerTakesTaps(page)).toBe(false);
     await page.locator(`${screen} [aria-label="Back"]`).tap({ force: true });
+    await pressSystemBack(page);
     await page.clock.runFor(flip);
     expect((await diagnostics(page)).routes).toEqual(["/home", "/remember_cards"]);
+    expect(await headerTakesTaps(page)).toBe(true);
     await pressSystemBack(page);
-    await page.clock.runFor(400);
-    expect((await diagnostics(page)).routes).toEqual(["/home", "/remember_cards"]);
-    await tap(page.locator(screen).getByRole("button", { name: "Back", exact: true }));
     await page.clock.runFor(400);
     expect((await diagnostics(page)).routes).toEqual(["/home"]);
   });

@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ServiceRegistry } from "../service_registry";
 import { Navigator, type RouteDefinition } from "./navigator";
 import { BuiltLater, NavigatorView } from "./navigator_view";
+import { useSystemBack } from "./system_back";
 
 /** Records the order in which controllers and screens come and go. */
 function makeRoutes(log: string[], registry: ServiceRegistry): RouteDefinition[] {
@@ -345,12 +346,39 @@ describe("Navigator", () => {
     );
   });
 
-  it("ignores the system back on screens", () => {
-    const { navigator } = setUp();
-    navigator.start("/home");
+  it("hands the system back to the top screen's own action; a screen without one ignores it", () => {
+    const heard: string[] = [];
+    const screen = (name: string, back: boolean): RouteDefinition => ({
+      name,
+      page: () => {
+        if (back) useSystemBack(() => heard.push(name));
+        return <h1>{name}</h1>;
+      },
+    });
+    const navigator = new Navigator(
+      [screen("/launch", false), screen("/home", true), screen("/records", true)],
+      new ServiceRegistry(),
+    );
+    const view = render(() => <NavigatorView navigator={navigator} />);
+    navigator.start("/launch");
+    navigator.handleSystemBack();
+    expect(heard).toEqual([]);
+
+    navigator.replaceAll("/home");
     navigator.push("/records");
     navigator.handleSystemBack();
+    expect(heard).toEqual(["/records"]); // the covered menu hears nothing
+    void navigator.showDialog(() => <p>over</p>, { barrierDismissible: false });
+    navigator.handleSystemBack();
+    expect(heard).toEqual(["/records"]); // the screen under a dialog hears nothing
+    navigator.pop();
+    navigator.pop();
+    navigator.handleSystemBack(); // the records screen still fades out: the menu is on top
+    expect(heard).toEqual(["/records", "/home"]);
+
     vi.runAllTimers();
-    expect(navigator.routeNames).toEqual(["/home", "/records"]);
+    view.unmount();
+    navigator.handleSystemBack(); // a screen that is gone leaves no action behind
+    expect(heard).toEqual(["/records", "/home"]);
   });
 });

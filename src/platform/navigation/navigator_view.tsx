@@ -2,6 +2,7 @@ import { createEffect, createSignal, For, type JSX, on, onCleanup, onMount, Show
 import { CssCurves } from "../animation/curves";
 import { Navigator, type RouteEntry } from "./navigator";
 import { useRouteFocus } from "./route_focus";
+import { CurrentRoute } from "./system_back";
 
 /**
  * Renders every route of `navigator` in its own container, bottom first. Covered and leaving ones
@@ -9,7 +10,7 @@ import { useRouteFocus } from "./route_focus";
  * takes input during its exit fade.
  */
 export function NavigatorView(props: { navigator: Navigator }) {
-  // Escape is the keyboard's back: it closes a dialog that a tap beside it would close.
+  // Escape is the keyboard's back, handled as the system back.
   onMount(() => {
     const onKeyDown = (event: KeyboardEvent) => {
       if (event.key === "Escape") props.navigator.handleSystemBack();
@@ -133,7 +134,12 @@ function RouteContainer(props: { entry: RouteEntry; covered: boolean; navigator:
   );
 
   const content = buildingFor(buildLater, () => (
-    <Show when={props.entry.dialog} fallback={props.entry.render()}>
+    <Show
+      when={props.entry.dialog}
+      fallback={
+        <CurrentRoute.Provider value={props.entry}>{props.entry.render()}</CurrentRoute.Provider>
+      }
+    >
       {/* biome-ignore lint/a11y/noStaticElementInteractions: the barrier is a backdrop, not a control; the system back closes a dismissible dialog */}
       {/* biome-ignore lint/a11y/useKeyWithClickEvents: as above */}
       <div class="dialog-barrier" onClick={() => props.navigator.handleBarrierTap(props.entry)} />

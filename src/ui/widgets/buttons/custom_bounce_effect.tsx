@@ -37,11 +37,11 @@ export function CustomBounceEffect(props: CustomBounceEffectProps) {
   // Runs after the event handler has returned. A newer press replaces the movement this waits
   // for, and leaving the screen disposes the driver: either way the wait resolves false and this
   // completion is dropped. So is one whose element a dialog or another screen has covered
-  // meanwhile (made inert): two quick taps on two buttons open one dialog, not two.
+  // meanwhile (made inert, or covered while the cover is being drawn): two quick taps on two buttons open one dialog, not two.
   const completeTap = async () => {
     if (!(await driveUp())) return;
     try {
-      if (!element.closest("[inert]")) props.action();
+      if (!element.closest("[inert], [data-covered]")) props.action();
     } finally {
       driveDown();
     }

@@ -12,6 +12,9 @@ export interface CustomBounceEffectProps {
   label?: string; // accessible name; without it the name comes from the content
   pressed?: boolean; // for toggles: exposed as aria-pressed
   testId?: string; // data-testid of the pressable element
+  tabIndex?: number; // 0 unless given; -1 for one of a group that is a single Tab stop
+  unavailable?: boolean; // cannot act now: told as aria-disabled, while the action still runs
+  describedBy?: string; // id of what describes it further ("8 of 32")
   children: JSX.Element;
 }
 
@@ -65,8 +68,10 @@ export function CustomBounceEffect(props: CustomBounceEffectProps) {
       ref={element}
       class="bounce-effect"
       role="button"
-      tabindex="0"
+      tabindex={props.tabIndex ?? 0}
       aria-label={props.label}
+      aria-disabled={props.unavailable ? "true" : undefined}
+      aria-describedby={props.describedBy}
       aria-pressed={props.pressed === undefined ? undefined : props.pressed ? "true" : "false"}
       data-testid={props.testId}
     >

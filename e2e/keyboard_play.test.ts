@@ -247,6 +247,15 @@ describe("Beat the Rival by keyboard and ear", () => {
         expect(name.toLowerCase().startsWith(String(shown).toLowerCase()), name).toBe(true);
       }
       said.push(spoken!);
+      // Each side's cards, hand and score are told as whose they are.
+      for (const [side, scoreName] of [
+        ["Your hand", `Your score ${player}`],
+        ["Rival's hand", `Rival's score ${rival}`],
+      ]) {
+        const group = page.getByRole("group", { name: side, exact: true });
+        expect(await group.getByRole("img", { name: scoreName, exact: true }).count()).toBe(1);
+        expect(await group.getByRole("img").count(), side).toBe(6); // five cards and the score
+      }
       // The picked card is gone; the focus waits in the game, not on the page.
       expect(await focusOf(page)).toMatchObject({ route: "/beat_the_rival", role: null });
       score = { ...score, player, rival };
@@ -329,6 +338,7 @@ describe("Remember Cards by keyboard and ear", () => {
     expect(await markAndCheck(page, faces, said)).toBeLessThanOrEqual(20);
     said.push("Right! Win streak 1.");
     expect(await spokenNow(page)).toBe(said.at(-1));
+    expect(await page.getByRole("img", { name: "Win streak 1", exact: true }).count()).toBe(1);
     expect(await focusOf(page)).toMatchObject({ name: "CHECK CARDS" });
     await page.clock.runFor(flip);
     faces = await shownSides(page);
@@ -404,6 +414,8 @@ describe("Menu screens and dialogs by keyboard", () => {
   it("gives every screen its heading and the focus, and closes a rules dialog with Escape", async () => {
     const page = await openAtHomeByKeyboard(1);
     await enterFromHome(page, "RECORDS", "/records");
+    // Each best is told as a best, not as a bare number.
+    expect(await page.getByRole("img", { name: "Best 0", exact: true }).count()).toBe(2);
     await moveTo(page, "Back", "Shift+Tab");
     await key(page, "Enter", press + fade);
     expect(await focusOf(page)).toMatchObject({ route: "/home", name: "RECORDS" });
@@ -415,10 +427,27 @@ describe("Menu screens and dialogs by keyboard", () => {
       await key(page, "Enter", press + fade);
       await waitForRoute(page, "dialog");
       expect(await focusOf(page)).toMatchObject({ route: "dialog", role: "dialog", name: "Rules" });
-      // The rules text scrolls from the keyboard once it has the focus.
+      // Its numbered sections are headings over lists of their bullets.
+      const dialog = page.getByRole("dialog", { name: "Rules" });
+      expect(await dialog.getByRole("heading", { level: 2 }).first().textContent()).toBe(
+        "1. Deck:",
+      );
+      expect(await dialog.getByRole("list").count()).toBe(which === 0 ? 7 : 5);
+      // The close button comes first, then the rules text, which scrolls once it has the focus.
+      await key(page, "Tab");
+      expect(await focusOf(page)).toMatchObject({ route: "dialog", role: "button", name: "Close" });
+      expect(await page.evaluate(() => document.activeElement?.getAttribute("data-testid"))).toBe(
+        "dialog-close",
+      );
       await key(page, "Tab");
       expect(await focusOf(page)).toMatchObject({ route: "dialog", role: null });
-      await key(page, "Escape", fade);
+      // Closed by Escape, or by the close button.
+      if (which === 0) {
+        await key(page, "Escape", fade);
+      } else {
+        await key(page, "Shift+Tab");
+        await key(page, "Enter", press + fade);
+      }
       await waitForRoute(page, "/settings");
       expect(await page.locator('[data-route="dialog"]').count()).toBe(0);
       expect((await focusOf(page)).name, "the focus is back on the button that opened it").toBe(

@@ -86,4 +86,11 @@ export const enLocaleData: Readonly<Record<string, string>> = Object.freeze({
   refusedNotFaceDown: "Wait until the cards lie face down.",
   refusedFourthMark: "Three cards are marked already.",
   refusedEarlyCheck: "Mark three cards, then check.",
+  yourHand: "Your hand",
+  rivalHand: "Rival's hand",
+  yourScore: "Your score @value",
+  rivalScore: "Rival's score @value",
+  onTheTable: "On the table",
+  winStreakOf: "Win streak @value",
+  recordsBest: "Best @value",
 });

@@ -37,6 +37,7 @@ export function SettingsPage(props: SettingsPageProps) {
     WidgetPictures.appBackground,
     WidgetPictures.iconButton,
     WidgetPictures.backArrow,
+    WidgetPictures.closeCross,
     WidgetPictures.purpleButtonFrame,
     WidgetPictures.purpleBodyFrame,
   ]);

@@ -1,6 +1,7 @@
 import { createEffect, createSignal, For, type JSX, on, onCleanup, onMount, Show } from "solid-js";
 import { CssCurves } from "../animation/curves";
 import { afterFrameDrawn } from "../animation/frames";
+import { motionDuration } from "../animation/reduced_motion";
 import { Navigator, type RouteEntry } from "./navigator";
 import { useRouteFocus } from "./route_focus";
 
@@ -95,7 +96,7 @@ function RouteContainer(props: {
   // Opacity runs on the compositor; the navigator's own timers decide when a route is gone.
   const fade = (from: number, to: number) =>
     container.animate?.([{ opacity: from }, { opacity: to }], {
-      duration: Navigator.transitionDuration,
+      duration: motionDuration(Navigator.transitionDuration), // the route stays as long either way
       easing: props.entry.dialog ? CssCurves.easeOutQuad : "linear",
       fill: "forwards",
     });

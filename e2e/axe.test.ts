@@ -7,7 +7,7 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { expectNoAxeViolations, keepRealTimersForAxe, rulesButtonNames } from "./accessibility";
 import { topRoute, waitForRoute } from "./browser";
-import { fade, flip, launch, look, openPaused, press, showing } from "./paused_clock";
+import { fade, flip, launch, look, openPaused, press, showing, tapOnTop } from "./paused_clock";
 import { runToHome } from "./run_to_home";
 
 function openWithAxe(seed: number): Promise<Page> {
@@ -17,15 +17,7 @@ function openWithAxe(seed: number): Promise<Page> {
   });
 }
 
-async function tap(page: Page, name: string, wait = press + fade): Promise<void> {
-  await page
-    .locator("[data-route]")
-    .last()
-    .getByRole("button", { name, exact: true })
-    .first()
-    .tap();
-  await page.clock.runFor(wait);
-}
+const tap = tapOnTop;
 
 /** A game opened from the home menu; axe has looked at its first state. */
 async function openGame(label: string): Promise<Page> {

@@ -18,6 +18,17 @@ export interface PausedOptions {
   allowErrors?: RegExp[]; // page or console errors the test provokes on purpose
 }
 
+/** Taps the button named `name` on the top route, then runs the clock over its press and fade. */
+export async function tapOnTop(page: Page, name: string, wait = press + fade): Promise<void> {
+  await page
+    .locator("[data-route]")
+    .last()
+    .getByRole("button", { name, exact: true })
+    .first()
+    .tap();
+  await page.clock.runFor(wait);
+}
+
 /** Opens the app with `Math.random` seeded and the clock installed already paused. */
 export async function openPaused(seed: number, options: PausedOptions = {}): Promise<Page> {
   const { page } = await openApp({

@@ -5,7 +5,7 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { waitForRoute } from "./browser";
-import { fade, flip, launch, openPaused, press, showing } from "./paused_clock";
+import { fade, flip, launch, openPaused, press, showing, tapOnTop } from "./paused_clock";
 import { runToHome } from "./run_to_home";
 
 interface Motion {
@@ -35,15 +35,7 @@ async function recordMotion(page: Page): Promise<void> {
 const motions = (page: Page) =>
   page.evaluate(() => (window as unknown as { __motions: Motion[] }).__motions);
 
-async function tapButton(page: Page, name: string, wait = press + fade): Promise<void> {
-  await page
-    .locator("[data-route]")
-    .last()
-    .getByRole("button", { name, exact: true })
-    .first()
-    .tap();
-  await page.clock.runFor(wait);
-}
+const tapButton = tapOnTop;
 
 /** Opens the app, plays into a Remember Cards turn and a rules dialog; returns what moved and how long. */
 async function playThrough(reducedMotion: "reduce" | "no-preference") {

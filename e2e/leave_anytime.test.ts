@@ -236,7 +236,7 @@ describe("leaving a screen at any timed step", () => {
     const { page } = await openHomeOnPausedClock();
     await tap(page, "SETTINGS");
     await page.clock.runFor(fade);
-    await tap(page, "RULES");
+    await tap(page, "Beat the Rival rules");
     expect((await diagnostics(page)).routes.at(-1)).toBe("dialog");
     await pressSystemBack(page); // the rules dialog gives way to the system back
     await page.clock.runFor(fade);

@@ -55,7 +55,9 @@ function storedBest(page: Page): Promise<unknown> {
 }
 
 async function tap(locator: Locator): Promise<void> {
-  await locator.tap();
+  // Forced: what cannot act now is aria-disabled, which Playwright takes as not to be tapped, yet
+  // a player's finger lands on it as on any card.
+  await locator.tap({ force: true });
   await locator.page().clock.runFor(200); // the press effect's shrink, then the action
 }
 

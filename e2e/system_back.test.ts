@@ -6,6 +6,7 @@
  */
 import type { Page } from "playwright-core";
 import { describe, expect, inject, it } from "vitest";
+import { rulesButtonNames } from "./accessibility";
 import { diagnostics, homeMenuButtons, pressSystemBack, storedValues } from "./browser";
 import { fade, flip, openHomeOnPausedClock, press, showing, tapOnTop as tap } from "./paused_clock";
 
@@ -48,8 +49,8 @@ describe("the system back", () => {
     const { page } = await openHomeOnPausedClock();
     await tap(page, "SETTINGS");
     await page.clock.runFor(fade);
-    for (const which of [0, 1]) {
-      await page.getByRole("button", { name: "RULES", exact: true }).nth(which).tap();
+    for (const name of rulesButtonNames) {
+      await page.getByRole("button", { name, exact: true }).tap();
       await page.clock.runFor(press + fade);
       expect(await routes(page)).toEqual(["/home", "/settings", "dialog"]);
       await back(page);

@@ -56,6 +56,12 @@ function setUp() {
   return { log, registry, navigator, view, containers, homeContainer };
 }
 
+/** Runs the frames in which a pushed route is built, laid out and drawn. */
+function drawPushed(): void {
+  for (let frame = 0; frame < 3; frame++) vi.advanceTimersToNextFrame();
+  vi.advanceTimersByTime(1);
+}
+
 describe("Navigator", () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
@@ -90,6 +96,7 @@ describe("Navigator", () => {
     navigator.start("/launch");
     navigator.replaceAll("/home");
     expect(navigator.routeNames).toEqual(["/home"]);
+    drawPushed();
     expect(containers()).toEqual([
       { route: "/launch", inert: true },
       { route: "/home", inert: false },
@@ -120,6 +127,7 @@ describe("Navigator", () => {
     const { navigator, containers } = setUp();
     navigator.start("/home");
     navigator.push("/game");
+    drawPushed();
     expect(containers()).toEqual([
       { route: "/home", inert: true },
       { route: "/game", inert: false },
@@ -145,6 +153,7 @@ describe("Navigator", () => {
     const home = view.getByText("/home:0");
     home.click();
     navigator.push("/records");
+    drawPushed();
     expect(containers()).toEqual([
       { route: "/home", inert: true },
       { route: "/records", inert: false },
@@ -177,6 +186,30 @@ describe("Navigator", () => {
       ["route route--unstyled", false], // the frame it was built for
       ["route route--unpainted", false],
       ["route", true],
+    ]);
+  });
+
+  it("makes a covered screen inert in the frame its cover takes the focus, and takes no taps before", () => {
+    const { navigator, view } = setUp();
+    navigator.start("/home");
+    const home = view.container.querySelector<HTMLElement>('[data-route="/home"]')!;
+    home.querySelector("button")!.focus();
+    navigator.push("/records");
+    const seen = () => {
+      const focused = document.activeElement;
+      const where = focused?.closest("[data-route]")?.getAttribute("data-route") ?? "page";
+      return [where, home.inert, home.hasAttribute("data-covered")];
+    };
+    const frames = [seen()];
+    for (let frame = 0; frame < 2; frame++) {
+      vi.advanceTimersToNextFrame();
+      vi.advanceTimersByTime(1);
+      frames.push(seen());
+    }
+    expect(frames).toEqual([
+      ["/home", false, true],
+      ["/home", false, true],
+      ["/records", true, true],
     ]);
   });
 

@@ -14,6 +14,8 @@ export interface PurpleButtonFrameProps {
   pressed?: boolean; // for buttons that set a state: exposed as aria-pressed, and shown
   testId?: string; // data-testid of the pressable
   fontSize?: DesignUnits; // 24 unless given: a long label in a half-width button takes less
+  label?: string; // the accessible name where the shown text alone says too little
+  unavailable?: boolean; // cannot act now (aria-disabled); the action still runs
 }
 
 /**
@@ -28,7 +30,13 @@ export function PurpleButtonFrame(props: PurpleButtonFrameProps) {
     props.action();
   };
   return (
-    <AppButton action={action} label={shown()} pressed={props.pressed} testId={props.testId}>
+    <AppButton
+      action={action}
+      label={props.label ?? shown()}
+      pressed={props.pressed}
+      testId={props.testId}
+      unavailable={props.unavailable}
+    >
       {/* As wide as the screen (logical px, not design units) unless the parent is narrower. */}
       <div
         class="purple-button-frame"

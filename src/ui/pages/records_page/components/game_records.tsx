@@ -3,6 +3,7 @@ import { averageResult, type GameHistory } from "../../../../data/repositories/g
 import { tr } from "../../../../platform/i18n/translations";
 import { AppColors } from "../../../style/app_colors";
 import { AppText } from "../../../widgets/common/app_text";
+import { ToldAs } from "../../../widgets/common/told_as";
 import { VerticalGap } from "../../../widgets/layout/vertical_gap";
 import { ResultsChart } from "./results_chart";
 import "./game_records.css";
@@ -43,7 +44,9 @@ export function GameRecords(props: GameRecordsProps) {
     <section class="game-records" aria-label={props.title}>
       {line(props.title.toUpperCase())}
       <VerticalGap units={16} />
-      {line(String(props.best), props.testId)}
+      <ToldAs text={tr("recordsBest", { value: String(props.best) })}>
+        {line(String(props.best), props.testId)}
+      </ToldAs>
       <VerticalGap units={14} />
       <div class="game-records__stats">
         <For each={stats()}>

@@ -7,6 +7,9 @@ import { createRequire } from "node:module";
 import type { Page } from "playwright-core";
 import { expect } from "vitest";
 
+/** The settings' two RULES buttons, named by their games. */
+export const rulesButtonNames = ["Beat the Rival rules", "Remember Cards rules"] as const;
+
 export interface Focus {
   route: string | null; // data-route of the container holding the focus; null when nothing does
   role: string | null; // "button", "dialog"; null for an element without a role
@@ -107,6 +110,64 @@ export async function listenToLiveRegion(page: Page): Promise<() => Promise<stri
     (window as unknown as { __heard: string[] }).__heard = heard;
   });
   return () => page.evaluate(() => [...(window as unknown as { __heard: string[] }).__heard]);
+}
+
+interface ByEar {
+  frame: number; // frames drawn so far
+  focusFrames: number[]; // the frame of each focus move the app made, not the player's keys
+  keyFrames: number[]; // the frames in which a key went down
+  spoken: { text: string; frame: number }[]; // each text put into the live region
+}
+
+/**
+ * An init script (to run after the clock's, so that it counts the frames the app sees) that
+ * writes down, with the frame each came in, every focus move and every text put into the live
+ * region. Read them with `heardByEar`.
+ */
+export async function recordFocusAndSpeech(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const byEar: ByEar = { frame: 0, focusFrames: [], keyFrames: [], spoken: [] };
+    (window as unknown as { __byEar: ByEar }).__byEar = byEar;
+    requestAnimationFrame(function count() {
+      byEar.frame++;
+      requestAnimationFrame(count);
+    });
+    document.addEventListener("keydown", () => byEar.keyFrames.push(byEar.frame), true);
+    document.addEventListener(
+      "focusin",
+      () => byEar.keyFrames.at(-1) !== byEar.frame && byEar.focusFrames.push(byEar.frame),
+      true,
+    );
+    new MutationObserver((records) => {
+      for (const record of records) {
+        if (!(record.target as Element).closest?.('[role="status"]')) continue;
+        for (const node of record.addedNodes) {
+          const text = node.textContent?.trim();
+          if (text) byEar.spoken.push({ text, frame: byEar.frame });
+        }
+      }
+    }).observe(document, { childList: true, subtree: true });
+  });
+}
+
+/**
+ * What the live region has said since the page opened, and which of those texts a focus move of
+ * the app's own cut off: one in the frame it was written in or in the few after it (a screen
+ * reader drops polite text pending as the focus moves).
+ */
+export async function heardByEar(page: Page): Promise<{ texts: string[]; lostToFocus: string[] }> {
+  return page.evaluate(() => {
+    const byEar = (window as unknown as { __byEar: ByEar }).__byEar;
+    const cutOff = 5; // frames
+    return {
+      texts: byEar.spoken.map((said) => said.text),
+      lostToFocus: byEar.spoken
+        .filter((said) =>
+          byEar.focusFrames.some((frame) => frame >= said.frame && frame <= said.frame + cutOff),
+        )
+        .map((said) => `${said.text} (frame ${said.frame})`),
+    };
+  });
 }
 
 const axeSource = readFileSync(

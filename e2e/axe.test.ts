@@ -5,9 +5,9 @@
  */
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { expectNoAxeViolations, keepRealTimersForAxe } from "./accessibility";
+import { expectNoAxeViolations, keepRealTimersForAxe, rulesButtonNames } from "./accessibility";
 import { topRoute, waitForRoute } from "./browser";
-import { fade, flip, launch, look, openPaused, press, showing } from "./paused_clock";
+import { fade, flip, launch, look, openPaused, press, showing, tapOnTop } from "./paused_clock";
 import { runToHome } from "./run_to_home";
 
 function openWithAxe(seed: number): Promise<Page> {
@@ -17,14 +17,8 @@ function openWithAxe(seed: number): Promise<Page> {
   });
 }
 
-async function tap(page: Page, name: string, wait = press + fade): Promise<void> {
-  await page
-    .locator("[data-route]")
-    .last()
-    .getByRole("button", { name, exact: true })
-    .first()
-    .tap();
-  await page.clock.runFor(wait);
+function tap(page: Page, name: string, wait = press + fade): Promise<void> {
+  return tapOnTop(page, name, { wait });
 }
 
 /** A game opened from the home menu; axe has looked at its first state. */
@@ -51,7 +45,7 @@ describe("axe", () => {
     await tap(page, "SETTINGS");
     await expectNoAxeViolations(page, "the settings screen");
     for (const which of [0, 1]) {
-      await page.getByRole("button", { name: "RULES", exact: true }).nth(which).tap();
+      await page.getByRole("button", { name: rulesButtonNames[which], exact: true }).tap();
       await page.clock.runFor(press + fade);
       await waitForRoute(page, "dialog");
       await expectNoAxeViolations(page, `rules dialog ${which + 1}`);

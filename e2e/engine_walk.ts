@@ -175,7 +175,7 @@ export function walkIn(engine: EngineName): void {
     step("opens a rules dialog from the settings and closes it by a tap outside", async () => {
       await page.click('[data-route="/home"]', "SETTINGS");
       await waitForTop("/settings");
-      await page.click('[data-route="/settings"]', "RULES");
+      await page.click('[data-route="/settings"]', "Beat the Rival rules");
       await waitForTop("dialog");
       const text = await page.evaluate(
         () => document.querySelector('[role="dialog"][aria-label="Rules"]')?.textContent ?? "",

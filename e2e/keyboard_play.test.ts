@@ -9,7 +9,9 @@ import {
   expectHeading,
   focusOf,
   focusRingFault,
-  listenToLiveRegion,
+  heardByEar,
+  recordFocusAndSpeech,
+  rulesButtonNames,
   spokenNow,
 } from "./accessibility";
 import { waitForRoute } from "./browser";
@@ -19,7 +21,7 @@ import { runToHome } from "./run_to_home";
 const faceDown = "face-down card";
 
 async function openAtHomeByKeyboard(seed: number): Promise<Page> {
-  const page = await openPaused(seed);
+  const page = await openPaused(seed, { afterClock: recordFocusAndSpeech });
   await expectHeading(page, "/launch", "Velmora");
   expect(await focusOf(page)).toMatchObject({ route: "/launch", tag: "H1" });
   await runToHome(page, launch + fade);
@@ -70,14 +72,33 @@ function readout(page: Page, testId: string): Promise<string> {
 }
 
 /**
- * Waits for the game-over dialog: it has the focus, the region says its two lines as shown
- * ("Game is over. Your ...: 30."), which go onto `said`, and Escape leaves it open.
+ * What the live region has said, in order, which must be `said` exactly: nothing twice, nothing
+ * left out, and nothing written in a frame in which the focus moved.
  */
-async function expectGameOver(page: Page, said: string[]): Promise<void> {
+async function expectHeard(page: Page, said: string[]): Promise<void> {
+  const heard = await heardByEar(page);
+  expect(heard.texts).toEqual(said);
+  expect(heard.lostToFocus, "said as the focus moved").toEqual([]);
+}
+
+/**
+ * Waits for the game-over dialog: it has the focus and is named by its title and described by
+ * its result line, as shown; the region says `ending` once the focus is there, which goes onto
+ * `said`, and Escape leaves the dialog open.
+ */
+async function expectGameOver(page: Page, said: string[], ending: string): Promise<void> {
   await page.clock.runFor(fade);
   await waitForRoute(page, "dialog");
   const lines = await page.locator('[data-route="dialog"] .app-text__fill').allTextContents();
-  said.push(`${lines[0]}. ${lines[1]}.`);
+  const dialog = page.getByRole("dialog");
+  expect(
+    await dialog.evaluate((panel) => {
+      const text = (attribute: string) =>
+        document.getElementById(panel.getAttribute(attribute) ?? "")?.textContent?.trim();
+      return [text("aria-labelledby"), text("aria-describedby")];
+    }),
+  ).toEqual([lines[0], lines[1]]);
+  said.push(ending);
   expect(await spokenNow(page)).toBe(said.at(-1));
   const inDialog = { route: "dialog", role: "dialog" };
   expect(await focusOf(page)).toMatchObject(inDialog);
@@ -97,19 +118,74 @@ const focusedCardInView = (page: Page) =>
     return box.left >= view.left && box.right <= view.right;
   });
 
-/** Walks the strip with `step`, marking with Space each card named in `names`, then checks. */
-async function markAndCheck(page: Page, names: string[], step: string): Promise<void> {
-  for (const name of names) {
-    await moveTo(page, name, step, async () => {
+// The key that jumps to the next card of a value in the deck strip.
+const valueKey: Record<string, string> = {
+  seven: "7",
+  eight: "8",
+  nine: "9",
+  ten: "1",
+  jack: "j",
+  queen: "q",
+  king: "k",
+  ace: "a",
+};
+
+/** The focused strip card's position as told ("8 of 32"), and the strip's Tab stops. */
+const stripState = (page: Page) =>
+  page.evaluate(() => {
+    const card = document.activeElement;
+    const strip = document.querySelector('[data-testid="deck-strip"]')!;
+    const stops = [...strip.querySelectorAll('[role="button"]')].filter(
+      (button) => button.getAttribute("tabindex") === "0",
+    );
+    return {
+      position: document.getElementById(card?.getAttribute("aria-describedby") ?? "")?.textContent,
+      index: [...strip.querySelectorAll('[role="button"]')].indexOf(card!),
+      tabStops: stops.length,
+    };
+  });
+
+/**
+ * From the heading, the strip or the check button, marks each card named in `names` by typing its
+ * value, with Space, and checks them; returns the number of keys pressed. Each mark is told as
+ * "n of 3 marked.", which goes onto `said`.
+ */
+async function markAndCheck(
+  page: Page,
+  names: string[],
+  said: string[],
+  beforeCheck?: () => Promise<void>,
+): Promise<number> {
+  let presses = 0;
+  const press = async (name: string) => {
+    presses++;
+    await key(page, name);
+  };
+  const from = await focusOf(page);
+  if (from.name === "CHECK CARDS") await press("Shift+Tab");
+  else if (from.tag === "H1") await press("Tab");
+  for (const [marked, name] of names.entries()) {
+    const value = name.split(" ")[0]!;
+    for (let jumps = 0; (await focusOf(page)).name !== name; jumps++) {
+      expect(jumps, `typing ${value} reaches ${name}`).toBeLessThan(4);
+      await press(valueKey[value]!);
       expect(await focusedCardInView(page), "focused card in view").toBe(true);
-    });
-    await key(page, "Space");
+      const strip = await stripState(page);
+      expect(strip.position).toBe(`${strip.index + 1} of 32`);
+      expect(strip.tabStops, "one Tab stop").toBe(1);
+    }
+    await press("Space");
+    said.push(`${marked + 1} of 3 marked.`);
+    expect(await spokenNow(page)).toBe(said.at(-1));
     expect(await page.evaluate(() => document.activeElement?.getAttribute("aria-pressed"))).toBe(
       "true",
     );
   }
-  await moveTo(page, "CHECK CARDS");
-  await key(page, "Enter");
+  await beforeCheck?.();
+  await press("Tab");
+  expect(await focusOf(page)).toMatchObject({ name: "CHECK CARDS" });
+  await press("Enter");
+  return presses;
 }
 
 describe("Beat the Rival by keyboard and ear", () => {
@@ -123,7 +199,6 @@ describe("Beat the Rival by keyboard and ear", () => {
 
   it("says each deal and result, keeps the focus in the game and restarts from the dialog", async () => {
     const page = await openAtHomeByKeyboard(11);
-    const heard = await listenToLiveRegion(page);
     await enterFromHome(page, "BEAT THE RIVAL", "/beat_the_rival");
     const said: string[] = [];
     const tableNames = async () =>
@@ -155,17 +230,32 @@ describe("Beat the Rival by keyboard and ear", () => {
       expect(outcome, "a round gives 10, 5 or -5").toBeDefined();
       // Each hand is named by its cards, beginning with the rank shown: "Pair of nines".
       const spoken = await spokenNow(page);
-      const hands = /^You: (.+)\. Rival: (.+)\. (.+) Score (-?\d+) to (-?\d+)\.$/.exec(
-        spoken ?? "",
-      );
-      expect(hands?.slice(3), spoken ?? "").toEqual([outcome, String(player), String(rival)]);
+      const hands =
+        /^You drew (.+), the rival (.+)\. You: (.+)\. Rival: (.+)\. (.+) Score (-?\d+) to (-?\d+)\.$/.exec(
+          spoken ?? "",
+        );
+      expect(hands?.slice(5), spoken ?? "").toEqual([outcome, String(player), String(rival)]);
+      // The cards drawn are named: the last of each hand.
+      expect(hands?.slice(1, 3)).toEqual([
+        (await alts(page, '[data-testid="player-cards"] img')).at(-1),
+        (await alts(page, '[data-testid="rival-cards"] img')).at(-1),
+      ]);
       for (const [name, shown] of [
-        [hands![1]!, await readout(page, "player-hand")],
-        [hands![2]!, await readout(page, "rival-hand")],
+        [hands![3]!, await readout(page, "player-hand")],
+        [hands![4]!, await readout(page, "rival-hand")],
       ]) {
         expect(name.toLowerCase().startsWith(String(shown).toLowerCase()), name).toBe(true);
       }
       said.push(spoken!);
+      // Each side's cards, hand and score are told as whose they are.
+      for (const [side, scoreName] of [
+        ["Your hand", `Your score ${player}`],
+        ["Rival's hand", `Rival's score ${rival}`],
+      ]) {
+        const group = page.getByRole("group", { name: side, exact: true });
+        expect(await group.getByRole("img", { name: scoreName, exact: true }).count()).toBe(1);
+        expect(await group.getByRole("img").count(), side).toBe(6); // five cards and the score
+      }
       // The picked card is gone; the focus waits in the game, not on the page.
       expect(await focusOf(page)).toMatchObject({ route: "/beat_the_rival", role: null });
       score = { ...score, player, rival };
@@ -178,7 +268,15 @@ describe("Beat the Rival by keyboard and ear", () => {
       expect(await focusOf(page)).toMatchObject({ role: "button", name: faceDown });
     }
 
-    await expectGameOver(page, said);
+    const outcome =
+      score.player > score.rival
+        ? "You beat the rival."
+        : score.player < score.rival
+          ? "The rival beat you."
+          : "A tie with the rival.";
+    // Nothing was kept before this game: any score above 0 is a new best.
+    const best = score.player > 0 ? " New best!" : "";
+    await expectGameOver(page, said, `Rival's score ${score.rival}. ${outcome}${best}`);
 
     await key(page, "Tab");
     expect(await focusOf(page)).toMatchObject({ route: "dialog", name: "RESTART" });
@@ -194,7 +292,7 @@ describe("Beat the Rival by keyboard and ear", () => {
     await waitForRoute(page, "/home");
     expect(await spokenNow(page)).toBe("");
     expect(await focusOf(page)).toMatchObject({ route: "/home", name: "BEAT THE RIVAL" });
-    expect(await heard()).toEqual(said);
+    await expectHeard(page, said);
   });
 });
 
@@ -202,29 +300,45 @@ describe("Remember Cards by keyboard and ear", () => {
   const screen = '[data-route="/remember_cards"]';
   const shownSides = (page: Page) => alts(page, `${screen} [data-testid="flip-cards"] img`);
 
-  it("says the cards shown, the turn face down, the streak and the game over", async () => {
+  /** How many strip cards are told as unavailable, and whether the check button is. */
+  const unavailable = (page: Page) =>
+    page.evaluate(() => ({
+      strip: document.querySelectorAll('[data-testid="deck-strip"] [aria-disabled="true"]').length,
+      check: document.querySelector('[aria-label="CHECK CARDS"]')?.getAttribute("aria-disabled"),
+    }));
+
+  it("says the cards shown, the turn face down, each mark and refusal, the streak and the game over", async () => {
     const page = await openAtHomeByKeyboard(11);
-    const heard = await listenToLiveRegion(page);
     await enterFromHome(page, "REMEMBER CARDS", "/remember_cards");
     const said: string[] = [];
     const faceDownSaid = "Cards face down. Find them in the deck.";
+    const notYet = "Wait until the cards lie face down.";
 
     let faces = await shownSides(page);
     said.push(`Remember: ${faces.join(", ")}.`);
     expect(await spokenNow(page)).toBe(said.at(-1));
+    // While the cards are shown nothing of the deck or the check can act; a tap says why.
+    expect(await unavailable(page)).toEqual({ strip: 32, check: "true" });
+    await key(page, "Tab");
+    expect(await focusOf(page)).toMatchObject({ name: "seven of hearts" });
+    await key(page, "Space");
+    said.push(notYet);
+    expect(await spokenNow(page)).toBe(said.at(-1));
     // A focused back button going inert while the cards turn leaves the focus on the heading.
     await key(page, "Shift+Tab");
     expect((await focusOf(page)).name).toBe("Back");
-    await page.clock.runFor(showing);
+    await page.clock.runFor(showing - 2 * press);
     expect(await focusOf(page)).toMatchObject({ route: "/remember_cards", tag: "H1" });
     await page.clock.runFor(flip);
     said.push(faceDownSaid);
     expect(await spokenNow(page)).toBe(said.at(-1));
+    expect(await unavailable(page)).toEqual({ strip: 0, check: "true" });
 
-    // A right answer, marked from the left end of the strip in deck order.
-    await markAndCheck(page, faces, "Tab");
+    // A right answer, from the heading, within 20 presses.
+    expect(await markAndCheck(page, faces, said)).toBeLessThanOrEqual(20);
     said.push("Right! Win streak 1.");
     expect(await spokenNow(page)).toBe(said.at(-1));
+    expect(await page.getByRole("img", { name: "Win streak 1", exact: true }).count()).toBe(1);
     expect(await focusOf(page)).toMatchObject({ name: "CHECK CARDS" });
     await page.clock.runFor(flip);
     faces = await shownSides(page);
@@ -234,13 +348,50 @@ describe("Remember Cards by keyboard and ear", () => {
     said.push(faceDownSaid);
     expect(await spokenNow(page)).toBe(said.at(-1));
 
-    // A wrong answer, marked from the right end of the strip.
+    // A check with nothing marked says what is missing; the arrows, Home and End walk the strip.
+    await key(page, "Enter");
+    said.push("Mark three cards, then check.");
+    expect(await spokenNow(page)).toBe(said.at(-1));
+    await key(page, "Shift+Tab");
+    for (const [step, name, position] of [
+      ["End", "ace of diamonds", "32 of 32"],
+      ["ArrowLeft", "king of diamonds", "31 of 32"],
+      ["Home", "seven of hearts", "1 of 32"],
+      ["ArrowRight", "eight of hearts", "2 of 32"],
+    ] as const) {
+      await key(page, step);
+      expect((await focusOf(page)).name).toBe(name);
+      expect((await stripState(page)).position).toBe(position);
+      expect(await focusedCardInView(page), `${name} in view`).toBe(true);
+    }
+    expect(await markAndCheck(page, faces, said)).toBeLessThanOrEqual(20);
+    said.push("Right! Win streak 2.");
+    expect(await spokenNow(page)).toBe(said.at(-1));
+    await page.clock.runFor(flip);
+    faces = await shownSides(page);
+    said.push(`Remember: ${faces.join(", ")}.`);
+    await page.clock.runFor(showing + flip);
+    said.push(faceDownSaid);
+    expect(await spokenNow(page)).toBe(said.at(-1));
+
+    // A wrong answer; a fourth mark before the check is refused, and said to be.
     const deckFromTheEnd = ["ace", "king", "queen", "jack"].map((value) => `${value} of diamonds`);
     const wrong = deckFromTheEnd.filter((name) => !faces.includes(name)).slice(0, 3);
-    await markAndCheck(page, wrong, "Shift+Tab");
-    await expectGameOver(page, said);
+    await markAndCheck(page, wrong, said, async () => {
+      expect(await unavailable(page)).toEqual({ strip: 29, check: null });
+      await key(page, "7");
+      await key(page, "Space");
+      said.push("Three cards are marked already.");
+      expect(await spokenNow(page)).toBe(said.at(-1));
+    });
+    await expectGameOver(
+      page,
+      said,
+      `Wrong answer. Not shown: ${wrong.join(", ")}. The cards were: ${faces.join(", ")}. New best!`,
+    );
 
-    // Restart: the dialog closes over the new turn, and the focus is back on the check button.
+    // Restart: the dialog closes over the new turn, the focus is back on the check button and
+    // the new cards are said after it.
     await key(page, "Tab");
     await key(page, "Enter", press + flip + fade);
     await waitForRoute(page, "/remember_cards");
@@ -255,7 +406,7 @@ describe("Remember Cards by keyboard and ear", () => {
     await page.clock.runFor(showing + flip);
     expect(await spokenNow(page)).toBe("");
     expect(await focusOf(page)).toMatchObject({ route: "/home", name: "REMEMBER CARDS" });
-    expect(await heard()).toEqual(said);
+    await expectHeard(page, said);
   });
 });
 
@@ -263,31 +414,45 @@ describe("Menu screens and dialogs by keyboard", () => {
   it("gives every screen its heading and the focus, and closes a rules dialog with Escape", async () => {
     const page = await openAtHomeByKeyboard(1);
     await enterFromHome(page, "RECORDS", "/records");
+    // Each best is told as a best, not as a bare number.
+    expect(await page.getByRole("img", { name: "Best 0", exact: true }).count()).toBe(2);
     await moveTo(page, "Back", "Shift+Tab");
     await key(page, "Enter", press + fade);
     expect(await focusOf(page)).toMatchObject({ route: "/home", name: "RECORDS" });
 
     await enterFromHome(page, "SETTINGS", "/settings");
-    for (const which of [0, 1]) {
-      await moveTo(page, "RULES");
-      const opener = await page.evaluate(() => {
-        const rules = [...document.querySelectorAll('[aria-label="RULES"]')];
-        return rules.indexOf(document.activeElement!);
-      });
-      expect(opener).toBe(which);
+    for (const which of [0, 1] as const) {
+      await moveTo(page, rulesButtonNames[which]);
+      expect((await focusOf(page)).name).toBe(rulesButtonNames[which]);
       await key(page, "Enter", press + fade);
       await waitForRoute(page, "dialog");
       expect(await focusOf(page)).toMatchObject({ route: "dialog", role: "dialog", name: "Rules" });
-      // The rules text scrolls from the keyboard once it has the focus.
+      // Its numbered sections are headings over lists of their bullets.
+      const dialog = page.getByRole("dialog", { name: "Rules" });
+      expect(await dialog.getByRole("heading", { level: 2 }).first().textContent()).toBe(
+        "1. Deck:",
+      );
+      expect(await dialog.getByRole("list").count()).toBe(which === 0 ? 7 : 5);
+      // The close button comes first, then the rules text, which scrolls once it has the focus.
+      await key(page, "Tab");
+      expect(await focusOf(page)).toMatchObject({ route: "dialog", role: "button", name: "Close" });
+      expect(await page.evaluate(() => document.activeElement?.getAttribute("data-testid"))).toBe(
+        "dialog-close",
+      );
       await key(page, "Tab");
       expect(await focusOf(page)).toMatchObject({ route: "dialog", role: null });
-      await key(page, "Escape", fade);
+      // Closed by Escape, or by the close button.
+      if (which === 0) {
+        await key(page, "Escape", fade);
+      } else {
+        await key(page, "Shift+Tab");
+        await key(page, "Enter", press + fade);
+      }
       await waitForRoute(page, "/settings");
       expect(await page.locator('[data-route="dialog"]').count()).toBe(0);
-      const back = await page.evaluate(() =>
-        [...document.querySelectorAll('[aria-label="RULES"]')].indexOf(document.activeElement!),
+      expect((await focusOf(page)).name, "the focus is back on the button that opened it").toBe(
+        rulesButtonNames[which],
       );
-      expect(back, "the focus is back on the RULES button that opened it").toBe(which);
     }
   });
 });
@@ -323,15 +488,16 @@ describe("Focus ring", () => {
       if (route === "/remember_cards") await page.clock.runFor(showing + flip);
       expect(await ringFaults(page), label).toEqual([]);
       if (route === "/settings") {
-        await moveTo(page, "RULES");
+        await moveTo(page, rulesButtonNames[0]);
         await key(page, "Enter", press + fade);
         expect(await ringFaults(page), "rules dialog").toEqual([]);
         await key(page, "Escape", fade);
       }
       if (route === "/remember_cards") {
         // A wrong answer brings the game-over dialog.
-        await markAndCheck(page, ["ace of hearts", "ace of spades", "ace of diamonds"], "Tab");
-        await expectGameOver(page, []);
+        const wrong = ["ace of hearts", "ace of spades", "ace of diamonds"];
+        await markAndCheck(page, wrong, []);
+        await expectGameOver(page, [], await spokenNow(page));
         expect(await ringFaults(page), "game-over dialog").toEqual([]);
         return;
       }

@@ -8,7 +8,7 @@
 import type { Page } from "playwright-core";
 import { describe, expect, inject, it } from "vitest";
 import { diagnostics, homeMenuButtons, pressSystemBack, storedValues } from "./browser";
-import { openHomeOnPausedClock } from "./paused_clock";
+import { openHomeOnPausedClock, tapOnTop } from "./paused_clock";
 
 const fade = 300; // ms of a route or dialog fade
 const press = 100; // ms for the press effect's 80 ms shrink and the action after it
@@ -22,20 +22,22 @@ const later = 30_000; // long past every timed step of a game
 const lowBest = { beatTheRival: -50 };
 
 /** A tap on the top route's pressable named `name`, then the press effect's time. */
-async function tap(page: Page, name: string, options: { force?: boolean } = {}): Promise<void> {
-  await page
-    .locator("[data-route]")
-    .last()
-    .getByRole("button", { name, exact: true })
-    .first()
-    .tap(options);
-  await page.clock.runFor(press);
+function tap(page: Page, name: string, options: { force?: boolean } = {}): Promise<void> {
+  return tapOnTop(page, name, { ...options, wait: press });
 }
 
-/** Taps Back on the screen, waits out its exit fade, and checks that nothing follows. */
-async function leaveAndExpectNothingLater(page: Page): Promise<void> {
+type Leave = "Back" | "system back";
+
+/** Leaves by the header's Back or by the system back, for a screen that takes it at this moment. */
+async function leaveBy(page: Page, way: Leave, options: { force?: boolean } = {}): Promise<void> {
+  if (way === "Back") await tap(page, "Back", options);
+  else await pressSystemBack(page);
+}
+
+/** Leaves the screen, waits out its exit fade, and checks that nothing follows. */
+async function leaveAndExpectNothingLater(page: Page, way: Leave = "Back"): Promise<void> {
   const stored = await storedValues(page);
-  await tap(page, "Back");
+  await leaveBy(page, way);
   await page.clock.runFor(fade);
   expect(await diagnostics(page)).toMatchObject({ routes: ["/home"], routeOwned: 0 });
 
@@ -114,13 +116,16 @@ describe("leaving a screen at any timed step", () => {
     },
   );
 
-  it("Beat the Rival, left during the look at the last round, keeps the result and shows no dialog", async () => {
-    const { page, final } = await playToTheLastLook();
-    expect((await storedValues(page)).beatTheRival).toBe(final); // kept as the round was scored
-    await page.clock.runFor(look / 2);
-    await leaveAndExpectNothingLater(page);
-    expect((await storedValues(page)).beatTheRival).toBe(final);
-  });
+  it.each<Leave>(["Back", "system back"])(
+    "Beat the Rival, left by %s during the look at the last round, keeps the result and shows no dialog",
+    async (way) => {
+      const { page, final } = await playToTheLastLook();
+      expect((await storedValues(page)).beatTheRival).toBe(final); // kept as the round was scored
+      await page.clock.runFor(look / 2);
+      await leaveAndExpectNothingLater(page, way);
+      expect((await storedValues(page)).beatTheRival).toBe(final);
+    },
+  );
 
   it("Beat the Rival, left just before the last look ends, keeps the result and shows no dialog over the menu", async () => {
     const { page, final } = await playToTheLastLook();
@@ -168,34 +173,40 @@ describe("leaving a screen at any timed step", () => {
     }
   });
 
-  it("Remember Cards, left during the two-second showing, leaves nothing behind", async () => {
-    const { page } = await openHomeOnPausedClock();
-    await tap(page, "REMEMBER CARDS");
-    await page.clock.runFor(showing / 2);
-    await leaveAndExpectNothingLater(page);
-  });
+  it.each<Leave>(["Back", "system back"])(
+    "Remember Cards, left by %s during the two-second showing, leaves nothing behind",
+    async (way) => {
+      const { page } = await openHomeOnPausedClock();
+      await tap(page, "REMEMBER CARDS");
+      await page.clock.runFor(showing / 2);
+      await leaveAndExpectNothingLater(page, way);
+    },
+  );
 
-  it("Remember Cards ignores Back during both flips, and left with a streak above the best keeps it", async () => {
-    const { page } = await openHomeOnPausedClock();
-    await tap(page, "REMEMBER CARDS");
-    const faces = await turnFaces(page);
-    await page.clock.runFor(showing - press + flip / 2);
-    await tap(page, "Back", { force: true }); // the header takes no taps while the cards turn
-    expect((await diagnostics(page)).routes).toEqual(["/home", "/remember_cards"]);
+  it.each<Leave>(["Back", "system back"])(
+    "Remember Cards ignores %s during both flips, and left by it with a streak above the best keeps it",
+    async (way) => {
+      const { page } = await openHomeOnPausedClock();
+      await tap(page, "REMEMBER CARDS");
+      const faces = await turnFaces(page);
+      await page.clock.runFor(showing - press + flip / 2);
+      await leaveBy(page, way, { force: true }); // the header takes no taps while the cards turn
+      expect((await diagnostics(page)).routes).toEqual(["/home", "/remember_cards"]);
 
-    await page.clock.runFor(flip);
-    for (const face of faces) await tap(page, face);
-    await tap(page, "CHECK CARDS");
-    expect(await readout(page, "winstreak")).toBe("1");
-    await page.clock.runFor(flip / 2 - press);
-    await tap(page, "Back", { force: true });
-    expect((await diagnostics(page)).routes).toEqual(["/home", "/remember_cards"]);
+      await page.clock.runFor(flip);
+      for (const face of faces) await tap(page, face);
+      await tap(page, "CHECK CARDS");
+      expect(await readout(page, "winstreak")).toBe("1");
+      await page.clock.runFor(flip / 2 - press);
+      await leaveBy(page, way, { force: true });
+      expect((await diagnostics(page)).routes).toEqual(["/home", "/remember_cards"]);
 
-    await page.clock.runFor(flip); // the next turn is showing; the streak of 1 is already kept
-    expect((await storedValues(page)).rememberCards).toBe(1);
-    await leaveAndExpectNothingLater(page);
-    expect((await storedValues(page)).rememberCards).toBe(1);
-  });
+      await page.clock.runFor(flip); // the next turn is showing; the streak of 1 is already kept
+      expect((await storedValues(page)).rememberCards).toBe(1);
+      await leaveAndExpectNothingLater(page, way);
+      expect((await storedValues(page)).rememberCards).toBe(1);
+    },
+  );
 
   it("Remember Cards, left as soon as a restart has closed the game-over dialog, keeps only the finished game", async () => {
     const { page } = await openHomeOnPausedClock();
@@ -225,7 +236,7 @@ describe("leaving a screen at any timed step", () => {
     const { page } = await openHomeOnPausedClock();
     await tap(page, "SETTINGS");
     await page.clock.runFor(fade);
-    await tap(page, "RULES");
+    await tap(page, "Beat the Rival rules");
     expect((await diagnostics(page)).routes.at(-1)).toBe("dialog");
     await pressSystemBack(page); // the rules dialog gives way to the system back
     await page.clock.runFor(fade);

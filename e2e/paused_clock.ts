@@ -14,6 +14,7 @@ export const flip = 800; // one turn of the Remember Cards
 export interface PausedOptions {
   contextOptions?: BrowserContextOptions;
   beforeClock?: (page: Page) => Promise<void>; // init scripts that must run before the clock's
+  afterClock?: (page: Page) => Promise<void>; // init scripts that must see the clock's frames
   allowErrors?: RegExp[]; // page or console errors the test provokes on purpose
 }
 
@@ -26,6 +27,7 @@ export async function openPaused(seed: number, options: PausedOptions = {}): Pro
       await options.beforeClock?.(page);
       await seedRandom(page, seed);
       await page.clock.pauseAt(Date.UTC(2026, 0, 1, 10));
+      await options.afterClock?.(page);
     },
   });
   return page;
@@ -79,4 +81,19 @@ async function pauseClock(page: Page): Promise<void> {
       if (moment >= 256 || !String(error).includes("to the past")) throw error;
     }
   }
+}
+
+/** A tap on the top route's first pressable named `name`, then `wait` ms of the clock. */
+export async function tapOnTop(
+  page: Page,
+  name: string,
+  { wait = press, force = false }: { wait?: number; force?: boolean } = {},
+): Promise<void> {
+  await page
+    .locator("[data-route]")
+    .last()
+    .getByRole("button", { name, exact: true })
+    .first()
+    .tap({ force });
+  await page.clock.runFor(wait);
 }

@@ -94,7 +94,7 @@ describe("safe area", () => {
       await waitForRoute(page, route);
       await look(route);
       if (route === "/settings") {
-        await page.getByRole("button", { name: "RULES" }).first().tap();
+        await page.getByRole("button", { name: "Beat the Rival rules" }).tap();
         await waitForRoute(page, "dialog");
         await page.waitForTimeout(400);
         seen.rules = { outside: await outsideSafeArea(page), fullBackground: true };

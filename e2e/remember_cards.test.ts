@@ -55,7 +55,9 @@ function storedBest(page: Page): Promise<unknown> {
 }
 
 async function tap(locator: Locator): Promise<void> {
-  await locator.tap();
+  // Forced: what cannot act now is aria-disabled, which Playwright takes as not to be tapped, yet
+  // a player's finger lands on it as on any card.
+  await locator.tap({ force: true });
   await locator.page().clock.runFor(200); // the press effect's shrink, then the action
 }
 
@@ -193,17 +195,16 @@ describe("Remember Cards", () => {
     expect(await markedCards(page)).toEqual([]);
   });
 
-  it("ignores the back button while the cards turn and the system back always, goes home by the button", async () => {
+  it("ignores Back and the system back while the cards turn, and goes home by the system back between turns", async () => {
     const page = await openRememberCards();
     await page.clock.runFor(showing + flip / 2 - 200);
     expect(await headerTakesTaps(page)).toBe(false);
     await page.locator(`${screen} [aria-label="Back"]`).tap({ force: true });
+    await pressSystemBack(page);
     await page.clock.runFor(flip);
     expect((await diagnostics(page)).routes).toEqual(["/home", "/remember_cards"]);
+    expect(await headerTakesTaps(page)).toBe(true);
     await pressSystemBack(page);
-    await page.clock.runFor(400);
-    expect((await diagnostics(page)).routes).toEqual(["/home", "/remember_cards"]);
-    await tap(page.locator(screen).getByRole("button", { name: "Back", exact: true }));
     await page.clock.runFor(400);
     expect((await diagnostics(page)).routes).toEqual(["/home"]);
   });

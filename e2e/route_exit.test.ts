@@ -138,7 +138,7 @@ describe("leaving a route that still fades in", () => {
     const page = await openTracedHome();
     await tapButton(page, "SETTINGS");
     await page.clock.runFor(fade);
-    await tapButton(page, "RULES");
+    await tapButton(page, "Beat the Rival rules");
     await page.clock.runFor(drawing);
     await page.waitForTimeout(1_000);
     await page.touchscreen.tap(187, 60); // the barrier above the panel
@@ -152,7 +152,7 @@ describe("leaving a route that still fades in", () => {
     const page = await openTracedHome();
     await tapButton(page, "SETTINGS");
     await page.clock.runFor(fade);
-    await touch(page, "RULES");
+    await touch(page, "Beat the Rival rules");
     // Frame by frame up to the moment the dialog is built.
     while ((await page.locator('[data-route="dialog"]').count()) === 0) {
       await page.clock.runFor(1);

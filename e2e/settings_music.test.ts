@@ -4,6 +4,7 @@
  */
 import type { Page } from "playwright-core";
 import { describe, expect, inject, it } from "vitest";
+import { rulesButtonNames } from "./accessibility";
 import { diagnostics, launchTimeout, openApp, waitForRoute } from "./browser";
 import { openHomeOnPausedClock } from "./paused_clock";
 
@@ -360,7 +361,7 @@ describe("settings screen", () => {
     async (index, text) => {
       const { page } = await openApp();
       await openSettings(page);
-      await page.getByRole("button", { name: "RULES", exact: true }).nth(index).tap();
+      await page.getByRole("button", { name: rulesButtonNames[index], exact: true }).tap();
       await waitForRoute(page, "dialog");
       const dialog = page.getByRole("dialog", { name: "Rules" });
       expect(await dialog.textContent()).toContain(text);
@@ -384,14 +385,14 @@ describe("settings screen", () => {
     };
     await tapAndPress("/home", "SETTINGS");
     await page.clock.runFor(300);
-    await tapAndPress("/settings", "RULES", 0);
+    await tapAndPress("/settings", rulesButtonNames[0]);
     await page.clock.runFor(300);
     await page.touchscreen.tap(187, 60); // the barrier: the dialog starts its exit fade
     await page.clock.runFor(50);
     expect((await diagnostics(page)).routes).toEqual(["/home", "/settings"]);
     expect(await page.locator('[data-route="dialog"]').count()).toBe(1); // still fading out
 
-    await tapAndPress("/settings", "RULES", 1);
+    await tapAndPress("/settings", rulesButtonNames[1]);
     expect((await diagnostics(page)).routes).toEqual(["/home", "/settings", "dialog"]);
     const shown = page.locator('[data-route="dialog"]:not([inert])');
     expect(await shown.textContent()).toContain("Objective: Remember the 3 cards shown to you");

@@ -16,9 +16,8 @@ interface SourceStart {
 }
 
 interface Change {
-  what: "player-cards" | "mark" | "announcement";
+  what: "player-cards" | "mark" | "dialog";
   frame: number;
-  text?: string; // an announcement's
 }
 
 interface Trace {
@@ -107,9 +106,9 @@ async function traceSoundAndTouch(page: Page): Promise<void> {
     });
 
     new MutationObserver((records) => {
-      const note = (what: Change["what"], text?: string) => {
+      const note = (what: Change["what"]) => {
         if (!trace.changes.some((c) => c.what === what && c.frame === trace.frame)) {
-          trace.changes.push({ what, frame: trace.frame, text });
+          trace.changes.push({ what, frame: trace.frame });
         }
       };
       for (const record of records) {
@@ -120,7 +119,7 @@ async function traceSoundAndTouch(page: Page): Promise<void> {
         for (const added of record.addedNodes) {
           if (!(added instanceof Element)) continue;
           if (target.closest?.('[data-testid="player-cards"]')) note("player-cards");
-          if (target.closest?.("[aria-live]")) note("announcement", added.textContent ?? "");
+          if (added.getAttribute("data-route") === "dialog") note("dialog");
         }
       }
     }).observe(document, {
@@ -263,7 +262,8 @@ describe("effects and vibration", () => {
     ({ changes, vibrations } = await trace(page));
     const heard = await effectsSince(page, before);
     expect(heard.map((start) => start.name)).toEqual(["button_press", "answer_wrong"]);
-    const gameOver = changes.find((change) => change.text?.startsWith("Game is over"));
+    // The wrong answer shows as the game-over dialog comes (what is said of it waits for the focus).
+    const gameOver = changes.find((change) => change.what === "dialog");
     expect(heard[1]!.frame).toBe(gameOver!.frame);
     expect(heard.every((start) => start.context === theme!.context)).toBe(true);
     expect(vibrations).toEqual([12, 12, 12, 12, 12]); // the pick, three marks and the check

@@ -1,8 +1,8 @@
 // What the phone builds change in a generated native project, applied after every `cap add` and
-// `cap sync`: the game's icons and splash, portrait only from the first frame, the version and
-// the name. Each step writes the same result whatever it finds, so a second run changes nothing;
+// `cap sync`: the game's icons and splash, portrait only from the first frame (a game on Android,
+// an iPhone app on iOS), the version, the name and what the stores ask of the project itself. Each step writes the same result whatever it finds, so a second run changes nothing;
 // a step whose anchor is missing fails, since the template changed under it.
-import { readFileSync, writeFileSync } from "node:fs";
+import { existsSync, readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { renderAndroidIcons, renderIosIcons } from "../tools/art/native_icons.mjs";
 
@@ -40,8 +40,14 @@ async function patchAndroid(dir, { name, build }) {
   const res = join(main, "res");
   const { appName } = readJson(join(main, "assets", "capacitor.config.json"));
   rewrite(join(main, "AndroidManifest.xml"), (xml) =>
-    replaceFound(xml, /<activity\b[^>]*android:name="\.MainActivity"[^>]*>/, (tag) =>
-      setAttribute(tag, "android:screenOrientation", "portrait"),
+    replaceFound(
+      replaceFound(xml, /<activity\b[^>]*android:name="\.MainActivity"[^>]*>/, (tag) =>
+        setAttribute(tag, "android:screenOrientation", "portrait"),
+      ),
+      // Android 16 keeps the portrait lock on tablets and foldables only for games; it also
+      // files the app under games.
+      /<application\b[^>]*>/,
+      (tag) => setAttribute(tag, "android:appCategory", "game"),
     ),
   );
   rewrite(join(dir, "app", "build.gradle"), (gradle) =>
@@ -75,10 +81,16 @@ async function patchAndroid(dir, { name, build }) {
   );
   for (const file of ["ic_launcher.xml", "ic_launcher_round.xml"]) {
     rewrite(join(res, "mipmap-anydpi-v26", file), (xml) =>
+      // The monochrome layer is what Android 13 and later tint for themed icons.
       replaceFound(
-        xml,
-        /<background android:drawable="[^"]*"\s*\/>/,
-        () => `<background android:drawable="@mipmap/ic_launcher_background"/>`,
+        replaceFound(
+          xml,
+          /<background android:drawable="[^"]*"\s*\/>/,
+          () => `<background android:drawable="@mipmap/ic_launcher_background"/>`,
+        ),
+        /(\n?[ \t]*)<foreground android:drawable="[^"]*"\s*\/>(?:\s*<monochrome android:drawable="[^"]*"\s*\/>)?/,
+        (_, indent) =>
+          `${indent}<foreground android:drawable="@mipmap/ic_launcher_foreground"/>${indent}<monochrome android:drawable="@mipmap/ic_launcher_monochrome"/>`,
       ),
     );
   }
@@ -89,20 +101,28 @@ async function patchIos(dir, { name, build }) {
   const app = join(dir, "App", "App");
   const { appName } = readJson(join(app, "capacitor.config.json"));
   const portrait = "<array>\n\t\t<string>UIInterfaceOrientationPortrait</string>\n\t</array>";
-  rewrite(join(app, "Info.plist"), (plist) =>
-    [
+  rewrite(join(app, "Info.plist"), (plist) => {
+    const set = [
       ["CFBundleDisplayName", `<string>${escapeXml(appName)}</string>`],
       ["UISupportedInterfaceOrientations", portrait],
-      ["UISupportedInterfaceOrientations~ipad", portrait],
-      // iPad allows portrait only for an app that never shares the screen.
-      ["UIRequiresFullScreen", "<true/>"],
-    ].reduce((text, [key, value]) => setPlistValue(text, key, value), plist),
-  );
+      // Only standard encryption (HTTPS through the system), so no export papers per upload.
+      ["ITSAppUsesNonExemptEncryption", "<false/>"],
+    ].reduce((text, [key, value]) => setPlistValue(text, key, value), plist);
+    // An iPhone app: iPad runs it as one, so the iPad's own orientations and full-screen flag go.
+    return ["UISupportedInterfaceOrientations~ipad", "UIRequiresFullScreen"].reduce(
+      removePlistKey,
+      dropArmv7(set),
+    );
+  });
+  writeIfChanged(join(app, PRIVACY_MANIFEST), privacyManifest());
   rewrite(join(dir, "App", "App.xcodeproj", "project.pbxproj"), (project) =>
-    replaceFound(
-      replaceFound(project, /MARKETING_VERSION = [^;]*;/g, () => `MARKETING_VERSION = ${name};`),
-      /CURRENT_PROJECT_VERSION = [^;]*;/g,
-      () => `CURRENT_PROJECT_VERSION = ${build};`,
+    bundlePrivacyManifest(
+      [
+        [/MARKETING_VERSION = [^;]*;/g, `MARKETING_VERSION = ${name};`],
+        [/CURRENT_PROJECT_VERSION = [^;]*;/g, `CURRENT_PROJECT_VERSION = ${build};`],
+        // iPhone only: an iPad build must work in every orientation and window size.
+        [/TARGETED_DEVICE_FAMILY = [^;]*;/g, "TARGETED_DEVICE_FAMILY = 1;"],
+      ].reduce((text, [pattern, value]) => replaceFound(text, pattern, () => value), project),
     ),
   );
   // Black around the splash picture while it loads, in light mode too.
@@ -115,6 +135,84 @@ async function patchIos(dir, { name, build }) {
     ),
   );
   await renderIosIcons(join(app, "Assets.xcassets"));
+}
+
+const PRIVACY_MANIFEST = "PrivacyInfo.xcprivacy";
+
+/**
+ * Apple's privacy manifest for the app: no tracking, nothing collected, and the one API with a
+ * required reason that the app's plugins reach: the filesystem plugin reads the timestamps of
+ * files in the app's own container (C617.1). No plugin in use touches UserDefaults, the disk's
+ * free space, the boot time or the keyboards.
+ */
+function privacyManifest() {
+  return `<?xml version="1.0" encoding="UTF-8"?>
+<!DOCTYPE plist PUBLIC "-//Apple//DTD PLIST 1.0//EN" "http://www.apple.com/DTDs/PropertyList-1.0.dtd">
+<plist version="1.0">
+<dict>
+\t<key>NSPrivacyTracking</key>
+\t<false/>
+\t<key>NSPrivacyTrackingDomains</key>
+\t<array/>
+\t<key>NSPrivacyCollectedDataTypes</key>
+\t<array/>
+\t<key>NSPrivacyAccessedAPITypes</key>
+\t<array>
+\t\t<dict>
+\t\t\t<key>NSPrivacyAccessedAPIType</key>
+\t\t\t<string>NSPrivacyAccessedAPICategoryFileTimestamp</string>
+\t\t\t<key>NSPrivacyAccessedAPITypeReasons</key>
+\t\t\t<array>
+\t\t\t\t<string>C617.1</string>
+\t\t\t</array>
+\t\t</dict>
+\t</array>
+</dict>
+</plist>
+`;
+}
+
+// Fixed object ids, so that every run writes the same project.
+const PRIVACY_FILE_ID = "5E1F0A1C2D3B4A5968778695";
+const PRIVACY_BUILD_ID = "5E1F0A1C2D3B4A5968778696";
+
+/** Adds the privacy manifest to the app target's files and its resources, which Xcode bundles. */
+function bundlePrivacyManifest(project) {
+  if (project.includes(`${PRIVACY_BUILD_ID} /* ${PRIVACY_MANIFEST} in Resources */`))
+    return project;
+  const file = `${PRIVACY_FILE_ID} /* ${PRIVACY_MANIFEST} */`;
+  const build = `${PRIVACY_BUILD_ID} /* ${PRIVACY_MANIFEST} in Resources */`;
+  return [
+    [
+      /\/\* End PBXBuildFile section \*\//,
+      `\t\t${build} = {isa = PBXBuildFile; fileRef = ${file}; };\n$&`,
+    ],
+    [
+      /\/\* End PBXFileReference section \*\//,
+      `\t\t${file} = {isa = PBXFileReference; lastKnownFileType = text.xml; path = ${PRIVACY_MANIFEST}; sourceTree = "<group>"; };\n$&`,
+    ],
+    // Beside the asset catalog: in the App group, and in the resources phase.
+    [/([ \t]*)\w{24} \/\* Assets\.xcassets \*\/,\n/, `$&$1${file},\n`],
+    [/([ \t]*)\w{24} \/\* Assets\.xcassets in Resources \*\/,\n/, `$&$1${build},\n`],
+  ].reduce((text, [pattern, value]) => replaceFound(text, pattern, value), project);
+}
+
+/** The template asks for 32-bit ARM, which no iPhone that runs the app has. */
+function dropArmv7(plist) {
+  const key = /\s*<key>UIRequiredDeviceCapabilities<\/key>\s*<array>([\s\S]*?)<\/array>/;
+  return plist.replace(key, (whole, items) => {
+    const rest = items.replace(/\s*<string>armv7<\/string>/, "");
+    if (!/<string>/.test(rest)) return "";
+    return whole.replace(items, rest);
+  });
+}
+
+function removePlistKey(plist, key) {
+  return plist.replace(new RegExp(`\\s*<key>${escapeRegExp(key)}</key>\\s*${PLIST_VALUE}`), "");
+}
+
+function writeIfChanged(file, text) {
+  if (!existsSync(file) || readFileSync(file, "utf8") !== text) writeFileSync(file, text);
 }
 
 function readJson(file) {
@@ -154,10 +252,13 @@ function setStyleItem(style, name, value) {
   );
 }
 
+const PLIST_VALUE =
+  "(?:<array>[\\s\\S]*?</array>|<array/>|<string>[^<]*</string>|<true/>|<false/>)";
+
+const escapeRegExp = (text) => text.replace(/[~.]/g, "\\$&");
+
 function setPlistValue(plist, key, value) {
-  const entry = new RegExp(
-    `(<key>${key.replace(/[~.]/g, "\\$&")}</key>\\s*)(<array>[\\s\\S]*?</array>|<array/>|<string>[^<]*</string>|<true/>|<false/>)`,
-  );
+  const entry = new RegExp(`(<key>${escapeRegExp(key)}</key>\\s*)${PLIST_VALUE}`);
   if (entry.test(plist)) return plist.replace(entry, (_, keyPart) => `${keyPart}${value}`);
   return replaceFound(
     plist,

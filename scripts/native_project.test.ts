@@ -51,6 +51,13 @@ function filesBelow(dir: string, base: string): string[] {
     .map((entry) => relative(base, join(entry.parentPath, entry.name)));
 }
 
+/** The value element after `key` in a property list, as written. */
+function plistValue(plist: string, key: string): string | undefined {
+  return plist.match(
+    new RegExp(`<key>${key}</key>\\s*(<array>[\\s\\S]*?</array>|<\\w+/>|<\\w+>[^<]*</\\w+>)`),
+  )?.[1];
+}
+
 const hash = (file: string) => createHash("sha256").update(readFileSync(file)).digest("hex");
 
 describe("a native project made by cap add", () => {
@@ -91,12 +98,16 @@ describe("a native project made by cap add", () => {
     if (dir) rmSync(dir, { recursive: true, force: true });
   });
 
-  it("Android: a portrait activity, package.json's version, the build number and the name", () => {
-    const activity = read("android/app/src/main/AndroidManifest.xml").match(
-      /<activity\b[^>]*android:name="\.MainActivity"[^>]*>/,
-    )?.[0];
+  it("Android: a game with a portrait activity, package.json's version, the build number and the name", () => {
+    const manifest = read("android/app/src/main/AndroidManifest.xml");
+    const activity = manifest.match(/<activity\b[^>]*android:name="\.MainActivity"[^>]*>/)?.[0];
     expect(activity?.match(/android:screenOrientation="[^"]*"/g)).toEqual([
       'android:screenOrientation="portrait"',
+    ]);
+    // Without the category Android 16 drops the portrait lock on screens 600 dp and wider.
+    const application = manifest.match(/<application\b[^>]*>/)?.[0];
+    expect(application?.match(/android:appCategory="[^"]*"/g)).toEqual([
+      'android:appCategory="game"',
     ]);
     const gradle = read("android/app/build.gradle");
     expect(gradle).toMatch(/^\s*versionCode 42$/m);
@@ -104,22 +115,15 @@ describe("a native project made by cap add", () => {
     expect(read(`${res}/values/strings.xml`)).toContain('<string name="app_name">Velmora</string>');
   });
 
-  it("iOS: portrait only on iPhone and iPad, full screen, package.json's version and the build number", () => {
+  it("iOS: an iPhone app in portrait only, package.json's version and the build number", () => {
     const plist = read("ios/App/App/Info.plist");
-    const value = (key: string) =>
-      plist.match(
-        new RegExp(`<key>${key}</key>\\s*(<array>[\\s\\S]*?</array>|<\\w+/>|<\\w+>[^<]*</\\w+>)`),
-      )?.[1];
-    for (const key of [
-      "UISupportedInterfaceOrientations",
-      "UISupportedInterfaceOrientations~ipad",
-    ]) {
-      expect(value(key)?.match(/UIInterfaceOrientation\w+/g)).toEqual([
-        "UIInterfaceOrientationPortrait",
-      ]);
-    }
-    expect(value("UIRequiresFullScreen")).toBe("<true/>");
-    expect(value("CFBundleDisplayName")).toBe("<string>Velmora</string>");
+    expect(
+      plistValue(plist, "UISupportedInterfaceOrientations")?.match(/UIInterfaceOrientation\w+/g),
+    ).toEqual(["UIInterfaceOrientationPortrait"]);
+    expect(plistValue(plist, "CFBundleDisplayName")).toBe("<string>Velmora</string>");
+    expect(plistValue(plist, "ITSAppUsesNonExemptEncryption")).toBe("<false/>");
+    // The iPad's own keys go with the iPad, and no 32-bit device is asked for.
+    expect(plist).not.toMatch(/~ipad|UIRequiresFullScreen|armv7/);
     const project = read("ios/App/App.xcodeproj/project.pbxproj");
     // The app target's Debug and Release settings.
     expect(project.match(/MARKETING_VERSION = [^;]*;/g)).toEqual(
@@ -128,6 +132,47 @@ describe("a native project made by cap add", () => {
     expect(project.match(/CURRENT_PROJECT_VERSION = [^;]*;/g)).toEqual(
       Array(2).fill("CURRENT_PROJECT_VERSION = 42;"),
     );
+    expect(project.match(/TARGETED_DEVICE_FAMILY = [^;]*;/g)).toEqual(
+      Array(2).fill("TARGETED_DEVICE_FAMILY = 1;"),
+    );
+  });
+
+  it("iOS: bundles a privacy manifest of no tracking, no data and the file-timestamp reason", () => {
+    const manifest = read("ios/App/App/PrivacyInfo.xcprivacy");
+    expect(plistValue(manifest, "NSPrivacyTracking")).toBe("<false/>");
+    for (const key of ["NSPrivacyTrackingDomains", "NSPrivacyCollectedDataTypes"]) {
+      expect(plistValue(manifest, key)?.replace(/\s+/g, ""), key).toMatch(
+        /^<array(\/>|><\/array>)$/,
+      );
+    }
+    const reasons = [
+      ...manifest.matchAll(
+        /<string>(NSPrivacyAccessedAPICategory\w+)<\/string>\s*<key>NSPrivacyAccessedAPITypeReasons<\/key>\s*<array>([\s\S]*?)<\/array>/g,
+      ),
+    ].map(([, category, codes]) => [category, codes!.match(/[0-9A-F]{4}\.\d/g)]);
+    // The filesystem plugin reads the timestamps of files in the app's container.
+    expect(reasons).toEqual([["NSPrivacyAccessedAPICategoryFileTimestamp", ["C617.1"]]]);
+
+    // Xcode bundles a file that the app target's resources phase lists.
+    const project = read("ios/App/App.xcodeproj/project.pbxproj");
+    const fileRef = project.match(
+      /(\w{24}) \/\* PrivacyInfo\.xcprivacy \*\/ = \{isa = PBXFileReference;[^}]*path = PrivacyInfo\.xcprivacy;/,
+    )?.[1];
+    const buildFile = project.match(
+      new RegExp(
+        `(\\w{24}) /\\* PrivacyInfo\\.xcprivacy in Resources \\*/ = \\{isa = PBXBuildFile; fileRef = ${fileRef} `,
+      ),
+    )?.[1];
+    const section = (name: string) =>
+      project.match(
+        new RegExp(`/\\* Begin ${name} section \\*/([\\s\\S]*?)/\\* End ${name} section`),
+      )?.[1] ?? "";
+    expect(fileRef && buildFile).toBeTruthy();
+    expect(section("PBXResourcesBuildPhase")).toContain(
+      `${buildFile} /* PrivacyInfo.xcprivacy in Resources */,`,
+    );
+    const appGroup = section("PBXGroup").match(/\w{24} \/\* App \*\/ = \{[\s\S]*?\n\t\t\};/)?.[0];
+    expect(appGroup).toContain(`${fileRef} /* PrivacyInfo.xcprivacy */,`);
   });
 
   it("replaces every template icon and splash picture with one of the same size", async () => {
@@ -143,12 +188,17 @@ describe("a native project made by cap add", () => {
     expect(existsSync(join(dir, res, "drawable-v24"))).toBe(false);
   });
 
-  it("names only pictures it wrote: the adaptive layers and Android's starting-window icon", () => {
+  it("names only pictures it wrote: the adaptive and themed layers and Android's starting-window icon", () => {
     for (const file of ["ic_launcher.xml", "ic_launcher_round.xml"]) {
       const xml = read(`${res}/mipmap-anydpi-v26/${file}`);
-      expect(xml).toContain('<background android:drawable="@mipmap/ic_launcher_background"/>');
-      expect(xml).toContain('<foreground android:drawable="@mipmap/ic_launcher_foreground"/>');
+      expect(xml.match(/<\w+ android:drawable="[^"]*"\/>/g)).toEqual([
+        '<background android:drawable="@mipmap/ic_launcher_background"/>',
+        '<foreground android:drawable="@mipmap/ic_launcher_foreground"/>',
+        '<monochrome android:drawable="@mipmap/ic_launcher_monochrome"/>',
+      ]);
     }
+    // The template's white background colour is gone with everything that used it.
+    expect(existsSync(join(dir, res, "values/ic_launcher_background.xml"))).toBe(false);
     const launchTheme = read(`${res}/values/styles.xml`).match(
       /<style name="AppTheme\.NoActionBarLaunch"[\s\S]*?<\/style>/,
     )?.[0];
@@ -162,12 +212,48 @@ describe("a native project made by cap add", () => {
       for (const file of [
         `mipmap-${density}/ic_launcher_background.png`,
         `mipmap-${density}/ic_launcher_foreground.png`,
+        `mipmap-${density}/ic_launcher_monochrome.png`,
         `drawable-${density}/splash_icon.png`,
       ]) {
         expect(existsSync(join(dir, res, file)), file).toBe(true);
       }
     }
   });
+
+  it.each(["ic_launcher_foreground", "ic_launcher_monochrome"])(
+    "draws %s centred inside the 66 dp circle that every launcher mask keeps",
+    async (layer) => {
+      const { data, info } = await sharp(join(dir, res, `mipmap-xxxhdpi/${layer}.png`))
+        .ensureAlpha()
+        .raw()
+        .toBuffer({ resolveWithObject: true });
+      const dp = info.width / 108;
+      const alphaAt = (x: number, y: number) => data[(y * info.width + x) * 4 + 3]!;
+      let farthest = 0;
+      const solid = { left: info.width, right: 0, top: info.height, bottom: 0 };
+      for (let y = 0; y < info.height; y++) {
+        for (let x = 0; x < info.width; x++) {
+          const alpha = alphaAt(x, y);
+          if (alpha === 0) continue;
+          // The pixel's corner farthest from the middle.
+          const dx = Math.abs(x + 0.5 - info.width / 2) + 0.5;
+          const dy = Math.abs(y + 0.5 - info.height / 2) + 0.5;
+          farthest = Math.max(farthest, Math.hypot(dx, dy));
+          if (alpha < 128) continue;
+          solid.left = Math.min(solid.left, x);
+          solid.right = Math.max(solid.right, x + 1);
+          solid.top = Math.min(solid.top, y);
+          solid.bottom = Math.max(solid.bottom, y + 1);
+        }
+      }
+      // Even the faintest edge of the shadow stays inside the 33 dp radius of the 108 dp layer.
+      expect(farthest / dp).toBeLessThanOrEqual(33);
+      expect(farthest / dp).toBeGreaterThan(25); // and the layer is not empty or tiny
+      // What can be seen lies in the middle, within half a dp each way.
+      expect(Math.abs((solid.left + solid.right) / 2 - info.width / 2) / dp).toBeLessThan(0.5);
+      expect(Math.abs((solid.top + solid.bottom) / 2 - info.height / 2) / dp).toBeLessThan(0.5);
+    },
+  );
 
   it("gives the App Store an icon without alpha, and a splash of the logo on black", async () => {
     const icon = await sharp(join(dir, assets, "AppIcon.appiconset/AppIcon-512@2x.png")).metadata();

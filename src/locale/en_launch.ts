@@ -6,4 +6,5 @@ export const enLaunchData: Readonly<Record<string, string>> = Object.freeze({
   appTitle: "Velmora",
   homeLate: "The game could not finish loading. Check your connection and try again.",
   tryAgain: "Try Again",
+  loading: "Loading", // the progress bar's name
 });

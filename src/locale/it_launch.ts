@@ -3,4 +3,5 @@ export const itLaunchData: Readonly<Record<string, string>> = Object.freeze({
   appTitle: "Velmora",
   homeLate: "Il gioco non ha finito di caricare. Controlla la connessione e riprova.",
   tryAgain: "Riprova",
+  loading: "Caricamento",
 });

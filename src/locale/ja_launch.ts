@@ -3,4 +3,5 @@ export const jaLaunchData: Readonly<Record<string, string>> = Object.freeze({
   appTitle: "Velmora",
   homeLate: "ゲームを読み込めませんでした。通信環境を確認して、もう一度試してね。",
   tryAgain: "もう一度",
+  loading: "読み込み中",
 });

@@ -3,4 +3,5 @@ export const plLaunchData: Readonly<Record<string, string>> = Object.freeze({
   appTitle: "Velmora",
   homeLate: "Nie udało się wczytać gry. Sprawdź połączenie i spróbuj ponownie.",
   tryAgain: "Ponów",
+  loading: "Wczytywanie",
 });

@@ -3,4 +3,5 @@ export const ruLaunchData: Readonly<Record<string, string>> = Object.freeze({
   appTitle: "Velmora",
   homeLate: "Игра не догрузилась. Проверь соединение и попробуй ещё раз.",
   tryAgain: "Ещё раз",
+  loading: "Загрузка",
 });

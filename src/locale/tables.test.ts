@@ -61,7 +61,7 @@ const placeholders = (text: string) => [...(text.match(/@[a-z]+/gi) ?? [])].sort
 
 // The same in English and in the language, by right: the name, the dash and the loanwords.
 const shared: Readonly<Record<string, readonly string[]>> = {
-  all: ["appTitle", "recordsNoAverage", "announceGameOver"],
+  all: ["appTitle", "recordsNoAverage"],
   pt: ["flush", "fullHouse"],
   de: ["flush", "fullHouse", "vibration", "sounds", "comboFlush"],
   fr: ["records", "points_one", "points_other"],

@@ -3,4 +3,5 @@ export const trLaunchData: Readonly<Record<string, string>> = Object.freeze({
   appTitle: "Velmora",
   homeLate: "Oyun yüklenemedi. Bağlantını kontrol edip tekrar dene.",
   tryAgain: "Tekrar dene",
+  loading: "Yükleniyor",
 });

@@ -3,11 +3,13 @@ import type { PluginListenerHandle } from "@capacitor/core";
 
 /**
  * For tests: the App plugin's listener registry, with `emit` standing in for the phone's events
- * ("backButton", "pause", "resume"). With `refuse`, every registration is rejected.
+ * ("backButton", "pause", "resume"), and `minimized` counting `minimizeApp` calls. With `refuse`,
+ * every registration and call is rejected.
  */
 export function fakeAppPlugin(refuse = false) {
   const listeners = new Map<string, Set<() => void>>();
   const asked: string[] = []; // every event a listener was asked for, in order
+  let minimized = 0;
   const plugin = {
     addListener(eventName: string, listener: () => void): Promise<PluginListenerHandle> {
       asked.push(eventName);
@@ -16,10 +18,14 @@ export function fakeAppPlugin(refuse = false) {
       listeners.set(eventName, set.add(listener));
       return Promise.resolve({ remove: async () => void set.delete(listener) });
     },
-  } as Pick<typeof App, "addListener">; // one body stands for the plugin's typed overloads
+    minimizeApp(): Promise<void> {
+      minimized++;
+      return refuse ? Promise.reject(new Error("UNIMPLEMENTED")) : Promise.resolve();
+    },
+  } as Pick<typeof App, "addListener" | "minimizeApp">; // one body stands for the plugin's typed overloads
   const emit = (eventName: string) => {
     for (const listener of listeners.get(eventName) ?? []) listener();
   };
   const listening = () => [...listeners.values()].reduce((sum, set) => sum + set.size, 0);
-  return { plugin, asked, emit, listening };
+  return { plugin, asked, emit, listening, minimized: () => minimized };
 }

@@ -2,7 +2,7 @@ import { existsSync, mkdirSync, readdirSync, rmSync, writeFileSync } from "node:
 import { dirname, join } from "node:path";
 import { Resvg } from "@resvg/resvg-js";
 import sharp from "sharp";
-import { iconSvg } from "./app_icons.mjs";
+import { iconSilhouetteSvg, iconSvg } from "./app_icons.mjs";
 
 // Launcher icons and splash pictures of the phone builds, drawn from the web app's icon art.
 // The splash is what the launch screen's first frame leads into: the logo on black.
@@ -16,13 +16,18 @@ const SPLASH_SIZES = {
   xxhdpi: [960, 1600],
   xxxhdpi: [1280, 1920],
 };
-// Adaptive icons show a 66 dp circle of a 108 dp layer for sure, and Android 12's splash a
-// 192 dp circle of a 288 dp icon: the logo at about 0.62 of the layer stays clear of both masks.
+// Android 12's splash shows a 192 dp circle of the 288 dp icon: the whole logo at 0.62 of it.
 const LOGO_LAYER = iconSvg({ backdrop: "none", scale: 0.44 });
-const LAUNCHER_TILE = iconSvg({ backdrop: "rounded", scale: 0.64 });
-const LAUNCHER_ROUND = iconSvg({ backdrop: "circle", scale: 0.58 });
+// Adaptive icons show only the 66 dp circle of a 108 dp layer for sure: the launcher cut of the
+// logo, centred, reaches 30 dp from the middle with its shadow, 32 dp with its faintest edge.
+export const ADAPTIVE_SCALE = 0.42;
+const FOREGROUND = iconSvg({ backdrop: "none", scale: ADAPTIVE_SCALE, simple: true });
+const MONOCHROME = iconSilhouetteSvg({ scale: ADAPTIVE_SCALE }); // Android 13's themed icons
+const LAUNCHER_TILE = iconSvg({ backdrop: "rounded", scale: 0.64, simple: true });
+const LAUNCHER_ROUND = iconSvg({ backdrop: "circle", scale: 0.58, simple: true });
 const BACKDROP = iconSvg({ backdrop: "square" });
-const FULL_BLEED = iconSvg({ backdrop: "square", scale: 0.64 }); // iOS rounds the corners itself
+// The stores and iOS round the corners themselves.
+export const FULL_BLEED = iconSvg({ backdrop: "square", scale: 0.64, simple: true });
 const SPLASH_ICON_DP = 288;
 const IOS_SPLASH = 2732;
 // iOS fills the screen with the square splash, so a phone shows its middle at the screen's
@@ -64,7 +69,8 @@ export async function renderAndroidIcons(res) {
     files.push(
       await save(join(mipmap, "ic_launcher.png"), icon(LAUNCHER_TILE, 48 * factor)),
       await save(join(mipmap, "ic_launcher_round.png"), icon(LAUNCHER_ROUND, 48 * factor)),
-      await save(join(mipmap, "ic_launcher_foreground.png"), icon(LOGO_LAYER, 108 * factor)),
+      await save(join(mipmap, "ic_launcher_foreground.png"), icon(FOREGROUND, 108 * factor)),
+      await save(join(mipmap, "ic_launcher_monochrome.png"), icon(MONOCHROME, 108 * factor)),
       await save(join(mipmap, "ic_launcher_background.png"), icon(BACKDROP, 108 * factor)),
       await save(
         join(res, `drawable-${density}`, "splash_icon.png"),
@@ -80,8 +86,10 @@ export async function renderAndroidIcons(res) {
   }
   const [w, h] = SPLASH_SIZES.mdpi;
   files.push(await save(join(res, "drawable", "splash.png"), splash(h, w, SPLASH_ICON_DP)));
-  // The template's vector icon layers: nothing refers to them once the layers above are used.
+  // The template's vector icon layers and white background colour: nothing refers to them once
+  // the layers above are used.
   rmSync(join(res, "drawable", "ic_launcher_background.xml"), { force: true });
+  rmSync(join(res, "values", "ic_launcher_background.xml"), { force: true });
   const v24 = join(res, "drawable-v24");
   rmSync(join(v24, "ic_launcher_foreground.xml"), { force: true });
   if (existsSync(v24) && readdirSync(v24).length === 0) rmSync(v24, { recursive: true });

@@ -1,7 +1,8 @@
 // Screenshots of every screen into docs/, from the production build, with a few element boxes
 // measured against their design sizes (units x factor).
-// Run: node tools/screenshots/shoot_screens.mjs [--out DIR] [--scale N] [--language CODE] [name...]
-// With a language ("de"), the shots show the game in it and their files end in "-de".
+// Run: node tools/screenshots/shoot_screens.mjs [--out DIR] [--scale N] [--language CODE] [name...];
+// with a language ("de") the shots show the game in it and their files end in "-de". The store
+// listing's screenshots come from the same shots (scripts/store_listing.mjs).
 // Every run draws the same pictures: Math.random is seeded, timers and animation frames follow a
 // paused Playwright clock that only the shots move on, and before each picture the fades are
 // finished and the launch tiles are stopped where they stand at that moment of the clock.
@@ -457,20 +458,23 @@ async function measure(page, item, viewport) {
   });
 }
 
-async function main() {
-  const { values, positionals } = parseArgs({
-    allowPositionals: true,
-    options: {
-      out: { type: "string", default: "docs" },
-      scale: { type: "string", default: "1" },
-      language: { type: "string" },
-    },
-  });
-  const language = values.language;
-  const outDir = resolve(root, values.out);
-  const scale = Number(values.scale);
-  const chosen = positionals.length
-    ? positionals.map((name) => shots.find((shot) => shot.name === name) ?? name)
+/**
+ * Takes the shots named `names` (every shot when none) into `outDir` and returns the files. With
+ * a `viewport` each shot is taken at that size only, and `fileName(shot, viewport)` names it;
+ * `report` prints the measured boxes. With a `language` ("de") the game is shown in it. Pictures
+ * are opaque palette PNGs.
+ */
+export async function shootScreens({
+  names = [],
+  outDir,
+  scale = 1,
+  viewport,
+  language,
+  fileName = (shot, size) => shot.file(size),
+  report = true,
+}) {
+  const chosen = names.length
+    ? names.map((name) => shots.find((shot) => shot.name === name) ?? name)
     : shots;
   const unknown = chosen.filter((shot) => typeof shot === "string");
   if (unknown.length) throw new Error(`no shot named ${unknown.join(", ")}`);
@@ -486,27 +490,33 @@ async function main() {
     // pixels drawn at an earlier width, and differs a shade from run to run.
     args: [...chromiumFlags, "--disable-partial-raster"],
   });
+  const files = [];
   try {
     for (const shot of chosen) {
-      for (const viewport of shot.viewports ?? [phone]) {
+      for (const size of viewport ? [viewport] : (shot.viewports ?? [phone])) {
         const app = await openApp(
           browser,
           server.baseUrl,
-          viewport,
+          size,
           scale,
           shot.seed ?? 1,
           language ? { ...(shot.stored ?? storedResults), language } : shot.stored,
         );
         await shot.prepare(app);
         await settle(app);
-        const named = shot.file(viewport);
-        const file = join(outDir, language ? named.replace(/\.png$/, `-${language}.png`) : named);
+        const file = join(outDir, fileName(shot, size));
         // A palette keeps the pictures small enough for the repository.
         const picture = await app.page.screenshot();
-        await sharp(picture).png({ palette: true, quality: 90, effort: 8 }).toFile(file);
-        console.log(file);
-        for (const item of shot.measure) {
-          for (const line of await measure(app.page, item, viewport)) console.log(line);
+        await sharp(picture)
+          .removeAlpha()
+          .png({ palette: true, quality: 90, effort: 8 })
+          .toFile(file);
+        files.push(file);
+        if (report) {
+          console.log(file);
+          for (const item of shot.measure) {
+            for (const line of await measure(app.page, item, size)) console.log(line);
+          }
         }
         await app.context.close();
       }
@@ -515,6 +525,25 @@ async function main() {
     await browser.close();
     await server.close();
   }
+  return files;
 }
 
-await main();
+if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  const { values, positionals } = parseArgs({
+    allowPositionals: true,
+    options: {
+      out: { type: "string", default: "docs" },
+      scale: { type: "string", default: "1" },
+      language: { type: "string" },
+    },
+  });
+  const { language } = values;
+  await shootScreens({
+    names: positionals,
+    outDir: resolve(root, values.out),
+    scale: Number(values.scale),
+    language,
+    fileName: (shot, size) =>
+      language ? shot.file(size).replace(/\.png$/, `-${language}.png`) : shot.file(size),
+  });
+}

@@ -7,7 +7,7 @@ import { Observable } from "../../platform/observable";
 import { ObservableList } from "../../platform/observable_list";
 import { CardHandComputer } from "../../utils/card_hand_computer";
 import { combinationCards } from "../../utils/combination_cards";
-import { dealText, gameOverText, roundResultText } from "./game_announcements";
+import { beatTheRivalOverText, dealText, roundResultText } from "./game_announcements";
 import { type GameDependencies, withRealDependencies } from "./game_dependencies";
 import { feedbackFor, type GameMoment, roundMoment } from "./game_feedback";
 
@@ -149,7 +149,7 @@ export class BeatTheRivalPageController extends Controller {
       this._score(outcome);
       return outcome;
     });
-    this._announceResult(result, this.currentPlayerScore - scoreBefore);
+    this._announceResult(result, this.currentPlayerScore - scoreBefore, position);
     this._cue("pick");
     this._cue(roundMoment(result));
     // The deciding round keeps its result at once: leaving during the look loses nothing.
@@ -174,7 +174,7 @@ export class BeatTheRivalPageController extends Controller {
   /** Shows the game-over dialog; the result was kept when the deciding round was scored. */
   _finishGame(newBest = false): void {
     const score = formatNumber(this.currentPlayerScore);
-    this._say(gameOverText(score));
+    this._say(beatTheRivalOverText(this.currentPlayerScore, this.currentRivalScore, newBest));
     this._cue(newBest ? "newBest" : "gameOver");
     this.deps.showGameOver(score, () => this.restartGame());
   }
@@ -200,9 +200,13 @@ export class BeatTheRivalPageController extends Controller {
     return newBest;
   }
 
-  private _announceResult(result: ComparisonResult, playerPoints: number): void {
+  private _announceResult(result: ComparisonResult, playerPoints: number, picked: number): void {
+    const [first, second] = this.dealtCards.items.slice(-this._closedCardsCount);
+    const other = picked === this._dealtCardsCount - 1 ? first : second;
     this._say(
       roundResultText({
+        playerPick: this.dealtCards.items[picked]!,
+        rivalPick: other!,
         playerHand: this.playerHandType!,
         rivalHand: this.rivalHandType!,
         playerCards: this.playerCards.items,

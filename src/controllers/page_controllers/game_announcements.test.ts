@@ -6,14 +6,15 @@ import { CardHand, ComparisonResult } from "../../enums";
 import { installTranslations } from "../../i18n";
 import { addGameTexts } from "../../locale/game_texts";
 import { Announcer } from "../../platform/announcer";
-import { tr } from "../../platform/i18n/translations";
 import { CardHandComputer } from "../../utils/card_hand_computer";
 import { BeatTheRivalPageController } from "./beat_the_rival_page_controller";
 import {
+  beatTheRivalOverText,
   combinationName,
   dealText,
   faceDownText,
-  gameOverText,
+  markedText,
+  rememberCardsOverText,
   roundResultText,
   shownText,
   streakText,
@@ -56,6 +57,8 @@ describe("the announcement texts", () => {
       "a won round",
       () =>
         roundResultText({
+          playerPick: cards("9s")[0]!,
+          rivalPick: cards("8s")[0]!,
           playerHand: CardHand.pair,
           rivalHand: CardHand.highCard,
           playerCards: cards("9h 9s 7c jd ah"),
@@ -65,12 +68,14 @@ describe("the announcement texts", () => {
           playerScore: 25,
           rivalScore: 10,
         }),
-      "You: Pair of nines. Rival: High card, ace. You win, 10 points. Score 25 to 10.",
+      "You drew nine of spades, the rival eight of spades. You: Pair of nines. Rival: High card, ace. You win, 10 points. Score 25 to 10.",
     ],
     [
       "a lost round, scores below zero",
       () =>
         roundResultText({
+          playerPick: cards("10h")[0]!,
+          rivalPick: cards("7d")[0]!,
           playerHand: CardHand.twoPair,
           rivalHand: CardHand.fullHouse,
           playerCards: cards("7h 7s kc kd 10h"),
@@ -80,12 +85,14 @@ describe("the announcement texts", () => {
           playerScore: -10,
           rivalScore: 20,
         }),
-      "You: Two pair, kings and sevens. Rival: Full house, sevens over kings. Rival wins, you lose 5 points. Score -10 to 20.",
+      "You drew ten of hearts, the rival seven of diamonds. You: Two pair, kings and sevens. Rival: Full house, sevens over kings. Rival wins, you lose 5 points. Score -10 to 20.",
     ],
     [
       "a tie",
       () =>
         roundResultText({
+          playerPick: cards("qd")[0]!,
+          rivalPick: cards("ad")[0]!,
           playerHand: CardHand.flush,
           rivalHand: CardHand.flush,
           playerCards: cards("7d 8d 9d jd qd"),
@@ -95,10 +102,30 @@ describe("the announcement texts", () => {
           playerScore: 5,
           rivalScore: 5,
         }),
-      "You: Flush in diamonds. Rival: Flush in diamonds. Tie, 5 points each. Score 5 to 5.",
+      "You drew queen of diamonds, the rival ace of diamonds. You: Flush in diamonds. Rival: Flush in diamonds. Tie, 5 points each. Score 5 to 5.",
     ],
-    // The game-over dialog's two lines, as the dialog shows them.
-    ["a game's end", () => gameOverText("-10"), "Game is over. @result."],
+    // A game's end, beside the dialog that says it is over and gives the result.
+    [
+      "a Beat the Rival game won with a new best",
+      () => beatTheRivalOverText(50, 5, true),
+      "Rival's score 5. You beat the rival. New best!",
+    ],
+    [
+      "a lost one",
+      () => beatTheRivalOverText(-10, 20, false),
+      "Rival's score 20. The rival beat you.",
+    ],
+    [
+      "a tied one",
+      () => beatTheRivalOverText(50, 50, false),
+      "Rival's score 50. A tie with the rival.",
+    ],
+    [
+      "a wrong answer",
+      () => rememberCardsOverText(cards("ks"), cards("7h 8s 9c"), false),
+      "Wrong answer. Not shown: king of spades. The cards were: seven of hearts, eight of spades, nine of clubs.",
+    ],
+    ["a count of marks", () => markedText(2, 3), "2 of 3 marked."],
     [
       "a turn's cards",
       () => shownText(cards("jc 8d ks")),
@@ -107,12 +134,9 @@ describe("the announcement texts", () => {
     ["the cards turned", () => faceDownText(), "Cards face down. Find them in the deck."],
     ["a right answer", () => streakText(4), "Right! Win streak 4."],
   ])("says %s", (_, text, expected) => {
-    expect(text()).toBe(expected.replace("@result", tr("yourRecord", { value: "-10" })));
+    expect(text()).toBe(expected);
   });
 });
-
-/** The game-over announcement: the dialog's title and its result line. */
-const gameOver = (result: string) => `Game is over. ${tr("yourRecord", { value: result })}.`;
 
 /** Fake collaborators with a real announcer; `said` lists every text announced, in order. */
 function fakeWorld(deals: readonly (readonly CardModel[])[]) {
@@ -162,15 +186,16 @@ describe("what the games announce", () => {
     game.selectCard(5);
     await vi.advanceTimersByTimeAsync(5000);
     const lost =
-      "You: Pair of sevens. Rival: Three of a kind, sevens. Rival wins, you lose 5 points.";
+      "You drew ace of hearts, the rival seven of clubs. You: Pair of sevens. Rival: Three of a kind, sevens. Rival wins, you lose 5 points.";
+    const gameOver = "Rival's score 20. The rival beat you.";
     expect(world.said()).toEqual([
       `Round 1. On the table: ${table}; pick one of two face-down cards.`,
       `${lost} Score -5 to 10.`,
       `Round 2. On the table: ${table}; pick one of two face-down cards.`,
       `${lost} Score -10 to 20.`,
-      gameOver("-10"),
+      gameOver,
     ]);
-    expect(world.events).toEqual([`dialog -10 after "${gameOver("-10")}"`]);
+    expect(world.events).toEqual([`dialog -10 after "${gameOver}"`]);
 
     game.restartGame();
     expect(world.said().slice(5)).toEqual([
@@ -206,15 +231,49 @@ describe("what the games announce", () => {
     mark(game, cards("7h 8h 9h"));
     game.checkCards();
     await vi.advanceTimersByTimeAsync(0);
+    const marks = ["1 of 3 marked.", "2 of 3 marked.", "3 of 3 marked."];
+    const gameOver =
+      "Wrong answer. Not shown: seven of hearts, eight of hearts, nine of hearts. The cards were: ten of diamonds, jack of hearts, queen of spades. New best!";
     expect(world.said()).toEqual([
       "Remember: seven of hearts, eight of spades, nine of clubs.",
       "Cards face down. Find them in the deck.",
+      ...marks,
       "Right! Win streak 1.",
       "Remember: ten of diamonds, jack of hearts, queen of spades.",
       "Cards face down. Find them in the deck.",
-      gameOver("1"),
+      ...marks,
+      gameOver,
     ]);
-    expect(world.events).toEqual([`dialog 1 after "${gameOver("1")}"`]);
+    expect(world.events).toEqual([`dialog 1 after "${gameOver}"`]);
+  });
+
+  it("Remember Cards: tells why a tap changes nothing, and what can act now", async () => {
+    const world = fakeWorld(turns);
+    const game = new RememberCardsPageController(world.deps);
+    game.onInit();
+    const seven = indexOfCard(cardDeck, cards("7h")[0]!);
+    const available = () => [game.canSelect(seven), game.canCheck];
+    expect(available(), "while shown").toEqual([false, false]);
+    game.selectCard(seven);
+    game.checkCards();
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(available(), "face down").toEqual([true, false]);
+    mark(game, cards("10s jd"));
+    game.checkCards();
+    mark(game, cards("qd"));
+    expect(available(), "three marked").toEqual([false, true]);
+    game.selectCard(seven);
+    expect(world.said().slice(1)).toEqual([
+      "Wait until the cards lie face down.",
+      "Wait until the cards lie face down.",
+      "Cards face down. Find them in the deck.",
+      "1 of 3 marked.",
+      "2 of 3 marked.",
+      "Mark three cards, then check.",
+      "3 of 3 marked.",
+      "Three cards are marked already.",
+    ]);
+    expect(game.selectedCardIndexes.length).toBe(3);
   });
 
   it("Remember Cards: a turn left while shown never says that its cards turned", async () => {

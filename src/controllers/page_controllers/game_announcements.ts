@@ -67,6 +67,8 @@ export function combinationName(cards: readonly CardModel[], hand: CardHand): st
 }
 
 export interface RoundResult {
+  playerPick: CardModel; // the face-down card the player picked, and the one the rival got
+  rivalPick: CardModel;
   playerHand: CardHand;
   rivalHand: CardHand;
   playerCards: readonly CardModel[]; // the five cards of each hand
@@ -77,7 +79,10 @@ export interface RoundResult {
   rivalScore: number;
 }
 
-/** "You: Pair of nines. Rival: High card, ace. You win, 10 points. Score 25 to 10." */
+/**
+ * "You drew nine of clubs, the rival eight of hearts. You: Pair of nines. Rival: High card, ace.
+ * You win, 10 points. Score 25 to 10."
+ */
 export function roundResultText(round: RoundResult): string {
   const points = { points: trCount("points", Math.abs(round.playerPoints)) };
   const outcome =
@@ -87,6 +92,10 @@ export function roundResultText(round: RoundResult): string {
         ? tr("announceLoss", points)
         : tr("announceTie", points);
   return [
+    tr("announcePicks", {
+      player: round.playerPick.accessibleName,
+      rival: round.rivalPick.accessibleName,
+    }),
     tr("announceHands", {
       player: combinationName(round.playerCards, round.playerHand),
       rival: combinationName(round.rivalCards, round.rivalHand),
@@ -99,12 +108,43 @@ export function roundResultText(round: RoundResult): string {
   ].join(" ");
 }
 
-/** The game-over dialog's two lines: "Game is over. Your Score: 30." */
-export function gameOverText(resultText: string): string {
-  return tr("announceGameOver", {
-    title: tr("gameIsOver"),
-    result: tr("yourRecord", { value: resultText }),
-  });
+// What a game's end says beside the game-over dialog, which tells that it is over and the result.
+
+/** "Rival's score 20. You beat the rival. New best!" */
+export function beatTheRivalOverText(playerScore: number, rivalScore: number, newBest: boolean) {
+  const outcome =
+    playerScore > rivalScore
+      ? "announceGameWon"
+      : playerScore < rivalScore
+        ? "announceGameLost"
+        : "announceGameTied";
+  return [
+    tr("announceRivalFinal", { value: formatNumber(rivalScore) }),
+    tr(outcome),
+    newBest ? tr("announceNewBest") : "",
+  ]
+    .join(" ")
+    .trim();
+}
+
+/** "Wrong answer. Not shown: king of spades. The cards were: seven of hearts, .... New best!" */
+export function rememberCardsOverText(
+  wrong: readonly CardModel[],
+  shown: readonly CardModel[],
+  newBest: boolean,
+): string {
+  return [
+    tr("announceWrongCards", { cards: cardList(wrong) }),
+    tr("announceTheCardsWere", { cards: cardList(shown) }),
+    newBest ? tr("announceNewBest") : "",
+  ]
+    .join(" ")
+    .trim();
+}
+
+/** "2 of 3 marked." */
+export function markedText(marked: number, total: number): string {
+  return tr("announceMarked", { count: formatNumber(marked), total: formatNumber(total) });
 }
 
 /** A turn's cards, face up: "Remember: seven of hearts, eight of spades, nine of clubs." */

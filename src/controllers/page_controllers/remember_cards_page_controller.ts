@@ -4,10 +4,17 @@ import { type CardModel, containsCard } from "../../data/models/card_model";
 import { Controller } from "../../platform/controller";
 import { FlipCardController } from "../../platform/flip_card/flip_card_controller";
 import { formatNumber } from "../../platform/i18n/numbers";
+import { tr } from "../../platform/i18n/translations";
 import { Observable } from "../../platform/observable";
 import { ObservableList } from "../../platform/observable_list";
 import type { Milliseconds } from "../../platform/timing";
-import { faceDownText, gameOverText, shownText, streakText } from "./game_announcements";
+import {
+  faceDownText,
+  markedText,
+  rememberCardsOverText,
+  shownText,
+  streakText,
+} from "./game_announcements";
 import { type GameDependencies, withRealDependencies } from "./game_dependencies";
 import { feedbackFor, type GameMoment } from "./game_feedback";
 
@@ -30,7 +37,7 @@ export class RememberCardsPageController extends Controller {
 
   // Set once a check has been accepted, until the next turn starts: a second check while the
   // answer is revealed or stored does nothing, so each turn counts once and one dialog shows.
-  private _answered = false;
+  private readonly _answered = new Observable(false);
   private _restarting = false;
   private _bestBeaten = false; // this game's streak has gone past the best kept before it
 
@@ -71,25 +78,57 @@ export class RememberCardsPageController extends Controller {
     super.onInit();
   }
 
-  /** The player tapped the card at `index` of the deck strip. */
+  /** Whether a tap on the strip's card at `index` would mark or unmark it now. */
+  canSelect(index: number): boolean {
+    const marked = this.selectedCardIndexes.items;
+    return this.cardsAreClosed && (marked.includes(index) || marked.length < this._cardsCount);
+  }
+
+  /** Whether a check would be taken now. */
+  get canCheck(): boolean {
+    return (
+      this.cardsAreClosed &&
+      !this._answered.value &&
+      this.selectedCardIndexes.length === this._cardsCount
+    );
+  }
+
+  /**
+   * The player tapped the card at `index` of the deck strip. What is refused changes nothing on
+   * screen; a screen reader is told why.
+   */
   selectCard(index: number): void {
-    if (!this.cardsAreClosed) return;
+    if (!this.cardsAreClosed) {
+      this._say(tr("refusedNotFaceDown"));
+      return;
+    }
     const position = this.selectedCardIndexes.items.indexOf(index);
     if (position !== -1) {
       this.selectedCardIndexes.removeAt(position);
       this._cue("unmark");
-    } else if (this.selectedCardIndexes.length < this._cardsCount && cardDeck[index]) {
+      this._say(markedText(this.selectedCardIndexes.length, this._cardsCount));
+    } else if (this.selectedCardIndexes.length >= this._cardsCount) {
+      this._say(tr("refusedFourthMark"));
+    } else if (cardDeck[index]) {
       this.selectedCardIndexes.add(index);
       this._cue("mark");
+      this._say(markedText(this.selectedCardIndexes.length, this._cardsCount));
     }
     this._signalStrip();
   }
 
   /** The player asked for the three marked cards to be checked. */
   checkCards(): void {
-    if (this.selectedCardIndexes.length !== this._cardsCount || !this.cardsAreClosed) return;
-    if (this._answered) return;
-    this._answered = true;
+    if (this._answered.value) return;
+    if (!this.cardsAreClosed) {
+      this._say(tr("refusedNotFaceDown"));
+      return;
+    }
+    if (this.selectedCardIndexes.length !== this._cardsCount) {
+      this._say(tr("refusedEarlyCheck"));
+      return;
+    }
+    this._answered.value = true;
     const turnCards = this.randomCards.items;
     const right = this.selectedCardIndexes.items.every((index) =>
       containsCard(turnCards, cardDeck[index]!),
@@ -117,7 +156,7 @@ export class RememberCardsPageController extends Controller {
 
   /** One turn: new cards face up, a look of two seconds, then face down for the player. */
   async _nextStep(): Promise<void> {
-    this._answered = false;
+    this._answered.value = false;
     batch(() => {
       this.selectedCardIndexes.clear();
       this._signalStrip();
@@ -151,7 +190,11 @@ export class RememberCardsPageController extends Controller {
   _finishGame(): void {
     void this.deps.history.addRememberCardsStreak(this.rememberedCardsWinstreak);
     const streak = formatNumber(this.rememberedCardsWinstreak);
-    this._say(gameOverText(streak));
+    const shown = this.randomCards.items;
+    const wrong = this.selectedCardIndexes.items
+      .map((index) => cardDeck[index]!)
+      .filter((card) => !containsCard(shown, card));
+    this._say(rememberCardsOverText(wrong, shown, this._bestBeaten));
     this.deps.showGameOver(streak, () => void this.restartGame());
   }
 

@@ -1,4 +1,5 @@
 import { createSignal, type JSX, onCleanup, onMount } from "solid-js";
+import { motionDuration } from "../animation/reduced_motion";
 import { FlipCardController } from "./flip_card_controller";
 
 export type FlipCardSide = "front" | "back";
@@ -38,7 +39,7 @@ export function FlipCard(props: {
 
   const flip = (): Promise<void> => {
     if (endTurn) return Promise.resolve();
-    const duration = FlipCardController.flipDuration;
+    const duration = motionDuration(FlipCardController.flipDuration);
     const from = angle;
     const to = angle + 180;
     // The resting transform is set first, so the card stays turned once the animation is over.

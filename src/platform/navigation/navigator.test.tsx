@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ServiceRegistry } from "../service_registry";
 import { Navigator, type RouteDefinition } from "./navigator";
 import { BuiltLater, NavigatorView } from "./navigator_view";
+import { useSystemBack } from "./system_back";
 
 /** Records the order in which controllers and screens come and go. */
 function makeRoutes(log: string[], registry: ServiceRegistry): RouteDefinition[] {
@@ -55,6 +56,12 @@ function setUp() {
   return { log, registry, navigator, view, containers, homeContainer };
 }
 
+/** Runs the frames in which a pushed route is built, laid out and drawn. */
+function drawPushed(): void {
+  for (let frame = 0; frame < 3; frame++) vi.advanceTimersToNextFrame();
+  vi.advanceTimersByTime(1);
+}
+
 describe("Navigator", () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
@@ -89,6 +96,7 @@ describe("Navigator", () => {
     navigator.start("/launch");
     navigator.replaceAll("/home");
     expect(navigator.routeNames).toEqual(["/home"]);
+    drawPushed();
     expect(containers()).toEqual([
       { route: "/launch", inert: true },
       { route: "/home", inert: false },
@@ -119,6 +127,7 @@ describe("Navigator", () => {
     const { navigator, containers } = setUp();
     navigator.start("/home");
     navigator.push("/game");
+    drawPushed();
     expect(containers()).toEqual([
       { route: "/home", inert: true },
       { route: "/game", inert: false },
@@ -144,6 +153,7 @@ describe("Navigator", () => {
     const home = view.getByText("/home:0");
     home.click();
     navigator.push("/records");
+    drawPushed();
     expect(containers()).toEqual([
       { route: "/home", inert: true },
       { route: "/records", inert: false },
@@ -176,6 +186,30 @@ describe("Navigator", () => {
       ["route route--unstyled", false], // the frame it was built for
       ["route route--unpainted", false],
       ["route", true],
+    ]);
+  });
+
+  it("makes a covered screen inert in the frame its cover takes the focus, and takes no taps before", () => {
+    const { navigator, view } = setUp();
+    navigator.start("/home");
+    const home = view.container.querySelector<HTMLElement>('[data-route="/home"]')!;
+    home.querySelector("button")!.focus();
+    navigator.push("/records");
+    const seen = () => {
+      const focused = document.activeElement;
+      const where = focused?.closest("[data-route]")?.getAttribute("data-route") ?? "page";
+      return [where, home.inert, home.hasAttribute("data-covered")];
+    };
+    const frames = [seen()];
+    for (let frame = 0; frame < 2; frame++) {
+      vi.advanceTimersToNextFrame();
+      vi.advanceTimersByTime(1);
+      frames.push(seen());
+    }
+    expect(frames).toEqual([
+      ["/home", false, true],
+      ["/home", false, true],
+      ["/records", true, true],
     ]);
   });
 
@@ -345,12 +379,39 @@ describe("Navigator", () => {
     );
   });
 
-  it("ignores the system back on screens", () => {
-    const { navigator } = setUp();
-    navigator.start("/home");
+  it("hands the system back to the top screen's own action; a screen without one ignores it", () => {
+    const heard: string[] = [];
+    const screen = (name: string, back: boolean): RouteDefinition => ({
+      name,
+      page: () => {
+        if (back) useSystemBack(() => heard.push(name));
+        return <h1>{name}</h1>;
+      },
+    });
+    const navigator = new Navigator(
+      [screen("/launch", false), screen("/home", true), screen("/records", true)],
+      new ServiceRegistry(),
+    );
+    const view = render(() => <NavigatorView navigator={navigator} />);
+    navigator.start("/launch");
+    navigator.handleSystemBack();
+    expect(heard).toEqual([]);
+
+    navigator.replaceAll("/home");
     navigator.push("/records");
     navigator.handleSystemBack();
+    expect(heard).toEqual(["/records"]); // the covered menu hears nothing
+    void navigator.showDialog(() => <p>over</p>, { barrierDismissible: false });
+    navigator.handleSystemBack();
+    expect(heard).toEqual(["/records"]); // the screen under a dialog hears nothing
+    navigator.pop();
+    navigator.pop();
+    navigator.handleSystemBack(); // the records screen still fades out: the menu is on top
+    expect(heard).toEqual(["/records", "/home"]);
+
     vi.runAllTimers();
-    expect(navigator.routeNames).toEqual(["/home", "/records"]);
+    view.unmount();
+    navigator.handleSystemBack(); // a screen that is gone leaves no action behind
+    expect(heard).toEqual(["/records", "/home"]);
   });
 });

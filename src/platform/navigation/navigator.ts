@@ -22,6 +22,7 @@ export class RouteEntry {
   readonly phase: Accessor<RoutePhase>;
   readonly setPhase: (phase: RoutePhase) => void;
   private entranceFade: Promise<void> | undefined; // the view's fade-in while it runs
+  systemBack: (() => void) | undefined; // what a screen does on the system back (useSystemBack)
 
   constructor(
     readonly name: string, // route name, or "dialog"
@@ -150,9 +151,17 @@ export class Navigator {
     });
   }
 
-  /** The system back gesture: closes a dismissible dialog; screens block it. */
+  /**
+   * The system back gesture: closes a dismissible dialog and leaves any other dialog open; on a
+   * screen it does what the top screen set for it, and nothing where it set nothing.
+   */
   handleSystemBack(): void {
-    if (this.top?.dialog?.barrierDismissible) this.pop();
+    const top = this.top;
+    if (top?.dialog) {
+      if (top.dialog.barrierDismissible) this.pop();
+    } else {
+      top?.systemBack?.();
+    }
   }
 
   /** A tap on the barrier of `entry`. */

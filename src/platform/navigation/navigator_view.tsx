@@ -1,15 +1,18 @@
 import { createEffect, createSignal, For, type JSX, on, onCleanup, onMount, Show } from "solid-js";
 import { CssCurves } from "../animation/curves";
+import { afterFrameDrawn } from "../animation/frames";
+import { motionDuration } from "../animation/reduced_motion";
 import { Navigator, type RouteEntry } from "./navigator";
 import { useRouteFocus } from "./route_focus";
+import { CurrentRoute } from "./system_back";
 
 /**
  * Renders every route of `navigator` in its own container, bottom first. Covered and leaving ones
- * are inert; a leaving route covers nothing unless it `coversWhileLeaving`, so the one below
+ * are inert (a covered one once its cover is drawn); a leaving route covers nothing unless it `coversWhileLeaving`, so the one below
  * takes input during its exit fade.
  */
 export function NavigatorView(props: { navigator: Navigator }) {
-  // Escape is the keyboard's back: it closes a dialog that a tap beside it would close.
+  // Escape is the keyboard's back, handled as the system back.
   onMount(() => {
     const onKeyDown = (event: KeyboardEvent) => {
       if (event.key === "Escape") props.navigator.handleSystemBack();
@@ -17,15 +20,34 @@ export function NavigatorView(props: { navigator: Navigator }) {
     window.addEventListener("keydown", onKeyDown);
     onCleanup(() => window.removeEventListener("keydown", onKeyDown));
   });
-  const top = () =>
-    props.navigator.entries.findLast(
-      (entry) => entry.phase() !== "leaving" || entry.coversWhileLeaving,
-    );
+  const covers = (entry: RouteEntry) => entry.phase() !== "leaving" || entry.coversWhileLeaving;
+  const top = () => props.navigator.entries.findLast(covers);
   const isTop = (entry: RouteEntry) => top() === entry;
+  // A covered route goes inert only once a route over it is drawn, in the frame in which that one
+  // takes the focus: never does the focus fall to the page in between. Until then it takes no
+  // taps (data-covered). A route leaving over it covers it at once: it moves no focus.
+  const [drawnRoutes, setDrawnRoutes] = createSignal<readonly RouteEntry[]>([]);
+  const coverDrawn = (entry: RouteEntry) => {
+    const entries = props.navigator.entries;
+    return entries
+      .slice(entries.indexOf(entry) + 1)
+      .some((over) => covers(over) && (over.phase() === "leaving" || drawnRoutes().includes(over)));
+  };
+  const setDrawn = (entry: RouteEntry) =>
+    setDrawnRoutes((drawn) => [
+      ...drawn.filter((other) => props.navigator.entries.includes(other)),
+      entry,
+    ]);
   return (
     <For each={props.navigator.entries}>
       {(entry) => (
-        <RouteContainer entry={entry} covered={!isTop(entry)} navigator={props.navigator} />
+        <RouteContainer
+          entry={entry}
+          covered={!isTop(entry)}
+          coverDrawn={coverDrawn(entry)}
+          onDrawn={() => setDrawn(entry)}
+          navigator={props.navigator}
+        />
       )}
     </For>
   );
@@ -64,12 +86,18 @@ export function BuiltLater(props: { children: JSX.Element }) {
   return <Show when={built()}>{props.children}</Show>;
 }
 
-function RouteContainer(props: { entry: RouteEntry; covered: boolean; navigator: Navigator }) {
+function RouteContainer(props: {
+  entry: RouteEntry;
+  covered: boolean;
+  coverDrawn: boolean; // a route over this one is drawn and has taken the focus
+  onDrawn: () => void;
+  navigator: Navigator;
+}) {
   let container!: HTMLDivElement;
   // Opacity runs on the compositor; the navigator's own timers decide when a route is gone.
   const fade = (from: number, to: number) =>
     container.animate?.([{ opacity: from }, { opacity: to }], {
-      duration: Navigator.transitionDuration,
+      duration: motionDuration(Navigator.transitionDuration), // the route stays as long either way
       easing: props.entry.dialog ? CssCurves.easeOutQuad : "linear",
       fill: "forwards",
     });
@@ -130,10 +158,17 @@ function RouteContainer(props: { entry: RouteEntry; covered: boolean; navigator:
     () => props.covered,
     drawn,
     props.entry.dialog ? '[role="dialog"]' : "h1",
+    () => leaving() && props.entry.coversWhileLeaving,
   );
+  createEffect(() => drawn() && props.onDrawn());
 
   const content = buildingFor(buildLater, () => (
-    <Show when={props.entry.dialog} fallback={props.entry.render()}>
+    <Show
+      when={props.entry.dialog}
+      fallback={
+        <CurrentRoute.Provider value={props.entry}>{props.entry.render()}</CurrentRoute.Provider>
+      }
+    >
       {/* biome-ignore lint/a11y/noStaticElementInteractions: the barrier is a backdrop, not a control; the system back closes a dismissible dialog */}
       {/* biome-ignore lint/a11y/useKeyWithClickEvents: as above */}
       <div class="dialog-barrier" onClick={() => props.navigator.handleBarrierTap(props.entry)} />
@@ -146,22 +181,10 @@ function RouteContainer(props: { entry: RouteEntry; covered: boolean; navigator:
       ref={container}
       class={stageClass[stage()]}
       data-route={props.entry.name}
-      inert={props.covered || leaving()}
+      data-covered={props.covered ? "" : undefined}
+      inert={(props.covered && props.coverDrawn) || leaving()}
     >
       {content}
     </div>
   );
-}
-
-/** Runs `step` in a task once the frame to come has been drawn; returns its cancellation. */
-function afterFrameDrawn(step: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  // A timer set from a frame callback fires after that frame's drawing.
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(step);
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    clearTimeout(timer);
-  };
 }

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { fakeAppPlugin } from "../fake_app_plugin";
 import { ServiceRegistry } from "../service_registry";
 import { Navigator } from "./navigator";
-import { trapSystemBack } from "./system_back";
+import { sendAppToBackground, trapSystemBack } from "./system_back";
 
 /** A phone or a browser whose App plugin is a fake; the history is the test window's, watched. */
 function fakePlatform(isNative: boolean, refuse = false) {
@@ -91,5 +91,18 @@ describe("trapSystemBack in a browser", () => {
     stop();
     tap();
     expect(pushState).toHaveBeenCalledTimes(4);
+  });
+});
+
+describe("sendAppToBackground", () => {
+  it.each([
+    ["a phone minimises the app", true, false, 1],
+    ["a phone that refuses passes over it", true, true, 1],
+    ["a browser asks nothing", false, false, 0],
+  ])("%s", async (_, isNative, refuse, minimized) => {
+    const { app, platform } = fakePlatform(isNative, refuse);
+    sendAppToBackground(platform);
+    await settle(); // an escaped rejection fails the run
+    expect(app.minimized()).toBe(minimized);
   });
 });

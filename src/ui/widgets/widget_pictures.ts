@@ -2,6 +2,7 @@
 export const WidgetPictures = {
   iconButton: "assets/images/png/icon_button_image.png",
   backArrow: "assets/images/svg/arrow_left_logo.svg",
+  closeCross: "assets/images/svg/close_logo.svg",
   purpleButtonFrame: "assets/images/png/purple_button_frame.png",
   purpleTitleFrame: "assets/images/png/purple_title_frame.png",
   purpleBodyFrame: "assets/images/png/purple_body_frame.png",

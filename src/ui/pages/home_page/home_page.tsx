@@ -3,6 +3,7 @@ import { AppAudioController } from "../../../controllers/common/app_audio_contro
 import { tr } from "../../../platform/i18n/translations";
 import { whenIdle } from "../../../platform/idle";
 import { BuiltLater } from "../../../platform/navigation/navigator_view";
+import { sendAppToBackground, useSystemBack } from "../../../platform/navigation/system_back";
 import { preloadImages, preloadImagesWhenIdle } from "../../../platform/preload";
 import { du } from "../../../platform/scaling";
 import { Get } from "../../../platform/service_registry";
@@ -28,6 +29,8 @@ const menu = [
 
 /** The main menu: the title over the four entries; it stays at the bottom of the stack. */
 export function HomePage() {
+  // Nothing lies below the menu: the system back leaves the app running behind the others.
+  useSystemBack(() => sendAppToBackground());
   void preloadImages(homePictures);
   // The games' pictures decode while the menu sits idle, not in the frame a game opens in.
   onMount(() => {

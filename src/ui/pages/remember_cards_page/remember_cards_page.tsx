@@ -54,11 +54,16 @@ export function RememberCardsPage() {
       <BuiltLater>
         <DeckStrip
           isMarked={(deckIndex) => marks().has(deckIndex)}
+          isAvailable={(deckIndex) => controller.canSelect(deckIndex)}
           onSelect={(deckIndex) => controller.selectCard(deckIndex)}
         />
       </BuiltLater>
       <VerticalGap units={20} />
-      <PurpleButtonFrame text={tr("checkCards")} action={() => controller.checkCards()} />
+      <PurpleButtonFrame
+        text={tr("checkCards")}
+        action={() => controller.checkCards()}
+        unavailable={!controller.canCheck}
+      />
     </ScreenFrame>
   );
 }

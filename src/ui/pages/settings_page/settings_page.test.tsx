@@ -153,8 +153,8 @@ describe("SettingsPage", () => {
       "CLASSIC",
       "FOUR COLOURS",
       ...languageNames,
-      "RULES",
-      "RULES",
+      "Beat the Rival rules",
+      "Remember Cards rules",
       "PRIVACY",
       "RATE US",
     ]);
@@ -290,7 +290,7 @@ describe("SettingsPage", () => {
     [1, "Objective: Remember the 3 cards shown to you"],
   ])("RULES %i shows its game's rules in a dismissible dialog", async (nth, rules) => {
     const page = await showPage();
-    await page.tap("RULES", nth);
+    await page.tap(["Beat the Rival rules", "Remember Cards rules"][nth]!);
     expect(page.showDialog).toHaveBeenCalledTimes(1);
     expect(page.showDialog.mock.calls[0]![1]).toBeUndefined(); // a tap outside closes it
     expect(page.shownDialogText()).toContain(rules);

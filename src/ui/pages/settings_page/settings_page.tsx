@@ -41,6 +41,7 @@ export function SettingsPage(props: SettingsPageProps) {
     WidgetPictures.appBackground,
     WidgetPictures.iconButton,
     WidgetPictures.backArrow,
+    WidgetPictures.closeCross,
     WidgetPictures.purpleButtonFrame,
     WidgetPictures.purpleBodyFrame,
   ]);
@@ -130,10 +131,10 @@ export function SettingsPage(props: SettingsPageProps) {
           <BuiltLater>
             <VerticalGap units={16} />
             <SectionTitle text={tr("beatRival")} />
-            <RulesButton action={showRules("bdRulesDescription")} />
+            <RulesButton game={tr("beatRival")} action={showRules("bdRulesDescription")} />
             <VerticalGap units={16} />
             <SectionTitle text={tr("rememberCards")} />
-            <RulesButton action={showRules("rcRulesDescription")} />
+            <RulesButton game={tr("rememberCards")} action={showRules("rcRulesDescription")} />
             <VerticalGap units={16} />
             <SectionTitle text={tr("other")} />
             <ButtonPair
@@ -206,11 +207,15 @@ function ButtonPair(props: { buttons: FramedButton[]; fontSize?: number }) {
   );
 }
 
-/** Half the logical screen width, whatever the design scale. */
-function RulesButton(props: { action: () => void }) {
+/** Half the logical screen width, whatever the design scale; named by its game, as it shows RULES. */
+function RulesButton(props: { game: string; action: () => void }) {
   return (
     <div style={{ width: `${screenWidth() / 2}px` }}>
-      <PurpleButtonFrame text={tr("rules")} action={props.action} />
+      <PurpleButtonFrame
+        text={tr("rules")}
+        label={tr("rulesOf", { game: props.game })}
+        action={props.action}
+      />
     </div>
   );
 }

@@ -12,6 +12,9 @@ export interface CustomBounceEffectProps {
   label?: string; // accessible name; without it the name comes from the content
   pressed?: boolean; // for toggles: exposed as aria-pressed
   testId?: string; // data-testid of the pressable element
+  tabIndex?: number; // 0 unless given; -1 for one of a group that is a single Tab stop
+  unavailable?: boolean; // cannot act now: told as aria-disabled, while the action still runs
+  describedBy?: string; // id of what describes it further ("8 of 32")
   children: JSX.Element;
 }
 
@@ -37,11 +40,11 @@ export function CustomBounceEffect(props: CustomBounceEffectProps) {
   // Runs after the event handler has returned. A newer press replaces the movement this waits
   // for, and leaving the screen disposes the driver: either way the wait resolves false and this
   // completion is dropped. So is one whose element a dialog or another screen has covered
-  // meanwhile (made inert): two quick taps on two buttons open one dialog, not two.
+  // meanwhile (made inert, or covered while the cover is being drawn): two quick taps on two buttons open one dialog, not two.
   const completeTap = async () => {
     if (!(await driveUp())) return;
     try {
-      if (!element.closest("[inert]")) props.action();
+      if (!element.closest("[inert], [data-covered]")) props.action();
     } finally {
       driveDown();
     }
@@ -65,8 +68,10 @@ export function CustomBounceEffect(props: CustomBounceEffectProps) {
       ref={element}
       class="bounce-effect"
       role="button"
-      tabindex="0"
+      tabindex={props.tabIndex ?? 0}
       aria-label={props.label}
+      aria-disabled={props.unavailable ? "true" : undefined}
+      aria-describedby={props.describedBy}
       aria-pressed={props.pressed === undefined ? undefined : props.pressed ? "true" : "false"}
       data-testid={props.testId}
     >

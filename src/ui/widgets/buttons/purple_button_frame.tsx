@@ -18,6 +18,8 @@ export interface PurpleButtonFrameProps {
   fontSize?: DesignUnits; // 24 unless given: a long label in a half-width button takes less
   lang?: string; // the label's language, when not the one shown (a language's own name)
   scriptFont?: string; // the face of that label's letters that McLaren lacks
+  label?: string; // the accessible name where the shown text alone says too little
+  unavailable?: boolean; // cannot act now (aria-disabled); the action still runs
 }
 
 const smallestShare = 0.7; // a label never shrinks below 70 % of its design size
@@ -57,7 +59,13 @@ export function PurpleButtonFrame(props: PurpleButtonFrameProps) {
     props.action();
   };
   return (
-    <AppButton action={action} label={shown()} pressed={props.pressed} testId={props.testId}>
+    <AppButton
+      action={action}
+      label={props.label ?? shown()}
+      pressed={props.pressed}
+      testId={props.testId}
+      unavailable={props.unavailable}
+    >
       {/* As wide as the screen (logical px, not design units) unless the parent is narrower. */}
       <div
         class="purple-button-frame"

@@ -1,4 +1,5 @@
 import { type JSX, onCleanup, onMount } from "solid-js";
+import { prefersReducedMotion } from "../../../platform/animation/reduced_motion";
 import { listenAll, touchSlop } from "./gestures";
 import { type BounceTarget, OverscrollBounce } from "./overscroll_bounce";
 import "./bouncing_scroll.css";
@@ -38,9 +39,11 @@ export function BouncingScroll(props: BouncingScrollProps) {
         else viewport.scrollLeft = position;
       },
       // The scroll box itself moves inside its clipping frame, so its own extent stays as it is.
+      // With less motion asked for, the content stops at the ends and never bounces.
       showOverscroll(offset) {
+        const shown = prefersReducedMotion() ? 0 : offset;
         viewport.style.transform =
-          offset === 0 ? "" : vertical() ? `translateY(${offset}px)` : `translateX(${offset}px)`;
+          shown === 0 ? "" : vertical() ? `translateY(${shown}px)` : `translateX(${shown}px)`;
       },
     };
     const bounce = new OverscrollBounce(target);

@@ -1,15 +1,31 @@
-import { Show } from "solid-js";
-import type { Announcer } from "../../../platform/announcer";
+import { createEffect, createSignal, on, onCleanup, Show } from "solid-js";
+import type { Announcement, Announcer } from "../../../platform/announcer";
+import { afterFocusSettles } from "../../../platform/navigation/focus_settling";
 import "./live_region.css";
 
 /**
  * The polite live region screen readers speak the game's announcements from; nobody sees it. Each
- * announcement gets a new text node, so a text equal to the one before is spoken again.
+ * announcement gets a new text node, so a text equal to the one before is spoken again. A text is
+ * written once the focus has settled, as a screen reader drops what is pending when it moves; a
+ * withdrawn one goes at once.
  */
 export function LiveRegion(props: { announcer: Announcer }) {
+  const [spoken, setSpoken] = createSignal<Announcement | undefined>(undefined);
+  createEffect(
+    on(
+      () => props.announcer.current,
+      (announcement) => {
+        if (!announcement) {
+          setSpoken(undefined);
+          return;
+        }
+        onCleanup(afterFocusSettles(() => setSpoken(announcement)));
+      },
+    ),
+  );
   return (
     <div class="live-region" role="status" aria-live="polite" aria-atomic="true">
-      <Show when={props.announcer.current} keyed>
+      <Show when={spoken()} keyed>
         {(announcement) => <p>{announcement.text}</p>}
       </Show>
     </div>

@@ -1,11 +1,18 @@
 import { cleanup, fireEvent, render, screen } from "@solidjs/testing-library";
+import { createSignal } from "solid-js";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { installTranslations } from "../../../i18n";
+import { addGameTexts } from "../../../locale/game_texts";
+import { RouteEntry } from "../../../platform/navigation/navigator";
+import { CurrentRoute } from "../../../platform/navigation/system_back";
 import { AppRoutes } from "../../../routes";
 import { TextHeader } from "./text_header";
 
 vi.mock("../../../routes", () => ({ AppRoutes: { goBack: vi.fn() } }));
 
 beforeEach(() => {
+  installTranslations();
+  addGameTexts();
   vi.useFakeTimers();
 });
 
@@ -42,6 +49,33 @@ describe("TextHeader", () => {
     expect(AppRoutes.goBack).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(200);
     expect(AppRoutes.goBack).toHaveBeenCalledTimes(1);
+  });
+
+  it("gives the system back the Back button's own decision: nothing while it is inert", async () => {
+    const route = new RouteEntry("/remember_cards", () => null, undefined, false);
+    const [inert, setInert] = createSignal(false);
+    const view = render(() => (
+      <CurrentRoute.Provider value={route}>
+        <TextHeader title="Remember Cards" backInert={inert()} />
+      </CurrentRoute.Provider>
+    ));
+    route.systemBack?.();
+    expect(AppRoutes.goBack).toHaveBeenCalledTimes(1);
+    setInert(true);
+    route.systemBack?.();
+    // A tap that began before the button went inert does not go back either.
+    setInert(false);
+    const back = screen.getByRole("button", { name: "Back" });
+    fireEvent.pointerDown(back, { pointerId: 1, pointerType: "touch" });
+    fireEvent.pointerUp(back, { pointerId: 1, pointerType: "touch" });
+    setInert(true);
+    await vi.advanceTimersByTimeAsync(200);
+    expect(AppRoutes.goBack).toHaveBeenCalledTimes(1);
+    setInert(false);
+    route.systemBack?.();
+    expect(AppRoutes.goBack).toHaveBeenCalledTimes(2);
+    view.unmount();
+    expect(route.systemBack).toBeUndefined();
   });
 
   it("draws the back arrow as a white mask over the icon button picture", () => {

@@ -1,23 +1,30 @@
 import { createRenderEffect } from "solid-js";
+import { useSystemBack } from "../../../platform/navigation/system_back";
 import { AppRoutes } from "../../../routes";
 import { AppIconButton } from "../buttons/app_icon_button";
 import { WidgetPictures } from "../widget_pictures";
 import { AppText } from "./app_text";
 import { outlinedHeading } from "./text_styles";
 import "./text_header.css";
-import { upperCase } from "../../../platform/i18n/translations";
+import { tr, upperCase } from "../../../platform/i18n/translations";
 
 /**
  * The header row of the inner screens: the back button and the upper-cased title, which is the
- * screen's heading. While `backInert` is set the back button takes no taps and no focus.
+ * screen's heading. While `backInert` is set the back button takes no taps and no focus. The
+ * system back does on the screen what the back button would do at that moment.
  */
 export function TextHeader(props: { title: string; backInert?: boolean }) {
   let back!: HTMLDivElement;
   let title!: HTMLHeadingElement;
+  // Asked again when the press effect's action runs: the button may have gone inert meanwhile.
+  const goBack = () => {
+    if (!props.backInert) AppRoutes.goBack();
+  };
+  useSystemBack(goBack);
   const header = (
     <div class="text-header">
       <div ref={back} class="text-header__back">
-        <AppIconButton action={AppRoutes.goBack} icon={WidgetPictures.backArrow} label="Back" />
+        <AppIconButton action={goBack} icon={WidgetPictures.backArrow} label={tr("back")} />
       </div>
       <h1 ref={title} class="text-header__title screen-heading" tabindex="-1">
         <AppText

@@ -6,6 +6,7 @@ import "./dialog_layout.css";
 
 export interface DialogLayoutProps {
   labelledBy?: string; // id of the element naming the dialog
+  describedBy?: string; // id of the element whose text a screen reader says after the name
   label?: string; // the dialog's name when no element shows it
   children: JSX.Element;
 }
@@ -22,6 +23,7 @@ export function DialogLayout(props: DialogLayoutProps) {
       role="dialog"
       aria-modal="true"
       aria-labelledby={props.labelledBy}
+      aria-describedby={props.describedBy}
       aria-label={props.label}
       tabindex="-1"
       style={{ width: du(400), height: du(500) }}

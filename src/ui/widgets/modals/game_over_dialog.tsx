@@ -15,13 +15,17 @@ export interface GameOverDialogProps {
 /** Ends a game: says so, shows its result and offers a restart. */
 export function GameOverDialog(props: GameOverDialogProps) {
   const titleId = createUniqueId();
+  const resultId = createUniqueId();
+  // Named by its title and described by the result: heard once, as the dialog takes the focus.
   return (
-    <DialogLayout labelledBy={titleId}>
+    <DialogLayout labelledBy={titleId} describedBy={resultId}>
       <div class="game-over-dialog">
         <div id={titleId}>
           <HeadingText text={tr("gameIsOver")} />
         </div>
-        <HeadingText text={tr("yourRecord", { value: props.resultText })} />
+        <div id={resultId}>
+          <HeadingText text={tr("yourRecord", { value: props.resultText })} />
+        </div>
         <div style={{ height: dv(24) }} />
         <PurpleButtonFrame action={props.action} text={tr("restart")} />
       </div>

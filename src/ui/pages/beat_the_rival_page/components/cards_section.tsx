@@ -1,6 +1,7 @@
 import { For, onCleanup, onMount, Show } from "solid-js";
 import { BeatTheRivalPageController } from "../../../../controllers/page_controllers/beat_the_rival_page_controller";
 import { closedCardName } from "../../../../data/models/card_model";
+import { tr } from "../../../../platform/i18n/translations";
 import { Get } from "../../../../platform/service_registry";
 import { AppButton } from "../../../widgets/buttons/app_button";
 import { CardPicture } from "./card_picture";
@@ -52,8 +53,11 @@ function TableCards(props: {
   onMount(() => props.onShown());
   onCleanup(() => props.onLeaving(row));
   return (
+    // biome-ignore lint/a11y/useSemanticElements: a group of pictures and texts, not of form controls
     <div
       ref={row}
+      role="group"
+      aria-label={tr("onTheTable")}
       data-testid="table-cards"
       style={{ display: "flex", "justify-content": "center" }}
     >

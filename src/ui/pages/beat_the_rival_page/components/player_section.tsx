@@ -1,4 +1,6 @@
 import { BeatTheRivalPageController } from "../../../../controllers/page_controllers/beat_the_rival_page_controller";
+import { formatNumber } from "../../../../platform/i18n/numbers";
+import { tr } from "../../../../platform/i18n/translations";
 import { dv } from "../../../../platform/scaling";
 import { Get } from "../../../../platform/service_registry";
 import { HandCardsRow } from "./hand_cards_row";
@@ -9,7 +11,12 @@ import { ScoreRow } from "./score_row";
 export function _PlayerSection() {
   const controller = Get.find(BeatTheRivalPageController);
   return (
-    <div style={{ display: "flex", "flex-direction": "column" }}>
+    // biome-ignore lint/a11y/useSemanticElements: a group of pictures and texts, not of form controls
+    <div
+      role="group"
+      aria-label={tr("yourHand")}
+      style={{ display: "flex", "flex-direction": "column" }}
+    >
       <HandCardsRow
         cards={controller.playerCards.items}
         lit={controller.playerCombination}
@@ -22,6 +29,7 @@ export function _PlayerSection() {
         score={controller.currentPlayerScore}
         handTestId="player-hand"
         scoreTestId="player-score"
+        scoreLabel={tr("yourScore", { value: formatNumber(controller.currentPlayerScore) })}
       />
     </div>
   );

@@ -1,4 +1,6 @@
 import { BeatTheRivalPageController } from "../../../../controllers/page_controllers/beat_the_rival_page_controller";
+import { formatNumber } from "../../../../platform/i18n/numbers";
+import { tr } from "../../../../platform/i18n/translations";
 import { dv } from "../../../../platform/scaling";
 import { Get } from "../../../../platform/service_registry";
 import { HandCardsRow } from "./hand_cards_row";
@@ -10,12 +12,18 @@ export const handTilt = 22.5; // degrees each hand's cards are turned, the rival
 export function _RivalSection() {
   const controller = Get.find(BeatTheRivalPageController);
   return (
-    <div style={{ display: "flex", "flex-direction": "column" }}>
+    // biome-ignore lint/a11y/useSemanticElements: a group of pictures and texts, not of form controls
+    <div
+      role="group"
+      aria-label={tr("rivalHand")}
+      style={{ display: "flex", "flex-direction": "column" }}
+    >
       <ScoreRow
         hand={controller.rivalHandType}
         score={controller.currentRivalScore}
         handTestId="rival-hand"
         scoreTestId="rival-score"
+        scoreLabel={tr("rivalScore", { value: formatNumber(controller.currentRivalScore) })}
       />
       <div style={{ height: dv(10) }} />
       <HandCardsRow

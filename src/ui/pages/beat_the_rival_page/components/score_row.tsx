@@ -1,9 +1,11 @@
 import { Show } from "solid-js";
 import type { CardHand } from "../../../../enums";
 import { assetUrl } from "../../../../platform/assets";
+import { formatNumber } from "../../../../platform/i18n/numbers";
 import { du } from "../../../../platform/scaling";
 import { AppText } from "../../../widgets/common/app_text";
 import { plainWhite } from "../../../widgets/common/text_styles";
+import { ToldAs } from "../../../widgets/common/told_as";
 import { CounterText } from "./counter_text";
 
 export const scoreImage = "assets/images/png/score_image.png";
@@ -14,6 +16,7 @@ export function ScoreRow(props: {
   score: number;
   handTestId: string;
   scoreTestId: string;
+  scoreLabel: string; // what a screen reader hears for the score: "Rival's score -5"
 }) {
   return (
     <div style={{ display: "flex", "align-items": "center" }}>
@@ -23,13 +26,15 @@ export function ScoreRow(props: {
         )}
       </Show>
       <div style={{ flex: "1" }} />
-      <img
-        src={assetUrl(scoreImage)}
-        alt=""
-        draggable={false}
-        style={{ display: "block", width: du(50), height: "auto" }}
-      />
-      <CounterText text={String(props.score)} testId={props.scoreTestId} />
+      <ToldAs text={props.scoreLabel} style={{ display: "flex", "align-items": "center" }}>
+        <img
+          src={assetUrl(scoreImage)}
+          alt=""
+          draggable={false}
+          style={{ display: "block", width: du(50), height: "auto" }}
+        />
+        <CounterText text={formatNumber(props.score)} testId={props.scoreTestId} />
+      </ToldAs>
     </div>
   );
 }

@@ -1,5 +1,6 @@
 import { render } from "@solidjs/testing-library";
-import { describe, expect, it } from "vitest";
+import { beforeAll, describe, expect, it } from "vitest";
+import { installTranslations } from "../../../../i18n";
 import { LaunchProgressBar } from "./launch_progress_bar";
 
 function fillOf(bar: HTMLElement): HTMLElement | null {
@@ -7,6 +8,8 @@ function fillOf(bar: HTMLElement): HTMLElement | null {
 }
 
 describe("LaunchProgressBar", () => {
+  beforeAll(() => installTranslations());
+
   it.each([
     [0, "0"],
     [0.004, "0"],

@@ -1,4 +1,5 @@
 import { Show } from "solid-js";
+import { tr } from "../../../../platform/i18n/translations";
 import { du } from "../../../../platform/scaling";
 import { AppColors } from "../../../style/app_colors";
 
@@ -7,7 +8,7 @@ export function LaunchProgressBar(props: { progress: number }) {
   return (
     <div
       role="progressbar"
-      aria-label="Loading"
+      aria-label={tr("loading")}
       aria-valuemin={0}
       aria-valuemax={100}
       aria-valuenow={Math.round(props.progress * 100)}

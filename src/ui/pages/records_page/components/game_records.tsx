@@ -4,6 +4,7 @@ import { formatNumber } from "../../../../platform/i18n/numbers";
 import { tr, upperCase } from "../../../../platform/i18n/translations";
 import { AppColors } from "../../../style/app_colors";
 import { AppText } from "../../../widgets/common/app_text";
+import { ToldAs } from "../../../widgets/common/told_as";
 import { VerticalGap } from "../../../widgets/layout/vertical_gap";
 import { ResultsChart } from "./results_chart";
 import "./game_records.css";
@@ -44,7 +45,9 @@ export function GameRecords(props: GameRecordsProps) {
     <section class="game-records" aria-label={props.title}>
       {line(upperCase(props.title))}
       <VerticalGap units={16} />
-      {line(String(props.best), props.testId)}
+      <ToldAs text={tr("recordsBest", { value: formatNumber(props.best) })}>
+        {line(formatNumber(props.best), props.testId)}
+      </ToldAs>
       <VerticalGap units={14} />
       <div class="game-records__stats">
         <For each={stats()}>

@@ -1,7 +1,9 @@
-import { For, onCleanup, onMount } from "solid-js";
+import { createSignal, createUniqueId, For, onCleanup, onMount } from "solid-js";
 import { cardDeck } from "../../../../data/models/card_deck";
 import type { CardModel } from "../../../../data/models/card_model";
 import { assetUrl } from "../../../../platform/assets";
+import { formatNumber } from "../../../../platform/i18n/numbers";
+import { tr } from "../../../../platform/i18n/translations";
 import { BuiltLater } from "../../../../platform/navigation/navigator_view";
 import { du } from "../../../../platform/scaling";
 import { AppColors } from "../../../style/app_colors";
@@ -20,20 +22,77 @@ const ringRoom = "4px";
 const firstCards = cardDeck.slice(0, cardDeck.length / 2);
 const laterCards = cardDeck.slice(cardDeck.length / 2);
 
+// Keys that jump to the next card of a value: "1" stands for the ten.
+const valueKeys: Readonly<Record<string, string>> = {
+  "7": "seven",
+  "8": "eight",
+  "9": "nine",
+  "1": "ten",
+  j: "jack",
+  q: "queen",
+  k: "king",
+  a: "ace",
+};
+
+/** Where a key moves the focus from the card at `from`; undefined for a key the strip leaves alone. */
+export function stripTarget(key: string, from: number): number | undefined {
+  const last = cardDeck.length - 1;
+  switch (key) {
+    case "ArrowLeft":
+      return Math.max(0, from - 1);
+    case "ArrowRight":
+      return Math.min(last, from + 1);
+    case "Home":
+      return 0;
+    case "End":
+      return last;
+  }
+  const value = valueKeys[key.toLowerCase()];
+  if (!value) return undefined;
+  for (let step = 1; step <= cardDeck.length; step++) {
+    const index = (from + step) % cardDeck.length;
+    if (cardDeck[index]!.value.memberName === value) return index;
+  }
+  return undefined;
+}
+
 /**
  * The whole deck in deck order, scrolling sideways; a tap marks or unmarks a card. The entries are
  * built once, and only their marks follow `isMarked`, so the scroll position survives every redraw.
+ * For the keyboard the strip is one Tab stop: the arrows, Home and End move through it, and a
+ * value's key (7, 8, 9, 1 for ten, J, Q, K, A) to the next card of that value.
  */
 export function DeckStrip(props: {
   isMarked: (deckIndex: number) => boolean;
+  isAvailable: (deckIndex: number) => boolean; // whether a tap on it would change anything now
   onSelect: (deckIndex: number) => void;
 }) {
   let strip!: HTMLDivElement;
-  onMount(() => onCleanup(bindDesktopScrolling(strip)));
+  onMount(() => {
+    onCleanup(bindDesktopScrolling(strip));
+    strip.addEventListener("keydown", onKeyDown);
+    onCleanup(() => strip.removeEventListener("keydown", onKeyDown));
+  });
+  const [tabStop, setTabStop] = createSignal(0); // the card that Tab comes to
+  const idPrefix = createUniqueId();
+  const cardAt = (index: number) =>
+    strip.querySelectorAll<HTMLElement>("[role='button']").item(index) as HTMLElement | null;
 
-  // A card reached with Tab comes fully into view, with the side space beside it.
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (event.altKey || event.ctrlKey || event.metaKey) return;
+    const target = stripTarget(event.key, tabStop());
+    if (target === undefined) return;
+    event.preventDefault(); // no scrolling by the arrows: the focused card is brought into view
+    setTabStop(target);
+    cardAt(target)?.focus({ preventScroll: true });
+  };
+
+  // A focused card, however reached, becomes the Tab stop and comes fully into view, with the
+  // side space beside it.
   const revealFocused = (event: FocusEvent) => {
-    if (event.target === strip || !(event.target instanceof Element)) return;
+    if (event.target === strip || !(event.target instanceof HTMLElement)) return;
+    const index = [...strip.querySelectorAll("[role='button']")].indexOf(event.target);
+    if (index !== -1) setTabStop(index);
     const view = strip.getBoundingClientRect();
     const card = event.target.getBoundingClientRect();
     const space = Number.parseFloat(getComputedStyle(strip).paddingLeft) || 0;
@@ -49,7 +108,16 @@ export function DeckStrip(props: {
       action={() => props.onSelect(deckIndex)}
       label={card.accessibleName}
       pressed={props.isMarked(deckIndex)}
+      tabIndex={tabStop() === deckIndex ? 0 : -1}
+      unavailable={!props.isAvailable(deckIndex)}
+      describedBy={`${idPrefix}-${deckIndex}`}
     >
+      <span id={`${idPrefix}-${deckIndex}`} hidden>
+        {tr("positionOf", {
+          position: formatNumber(deckIndex + 1),
+          count: formatNumber(cardDeck.length),
+        })}
+      </span>
       <div
         style={{
           height: du(stripHeight),

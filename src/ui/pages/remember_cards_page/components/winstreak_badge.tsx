@@ -1,12 +1,17 @@
 import { formatNumber } from "../../../../platform/i18n/numbers";
+import { tr } from "../../../../platform/i18n/translations";
 import { du } from "../../../../platform/scaling";
 import { AppColors } from "../../../style/app_colors";
 import { AppText } from "../../../widgets/common/app_text";
+import { ToldAs } from "../../../widgets/common/told_as";
 
 /** The current win streak inside a pink ring as wide as the badge's shorter side. */
 export function WinstreakBadge(props: { winstreak: number }) {
   return (
-    <div style={{ position: "relative", padding: du(8) }}>
+    <ToldAs
+      text={tr("winStreakOf", { value: formatNumber(props.winstreak) })}
+      style={{ position: "relative", padding: du(8) }}
+    >
       {/* A size container, so the ring can take the smaller of the badge's width and height. */}
       <div
         style={{
@@ -35,6 +40,6 @@ export function WinstreakBadge(props: { winstreak: number }) {
         color={AppColors.secondary}
         testId="winstreak"
       />
-    </div>
+    </ToldAs>
   );
 }

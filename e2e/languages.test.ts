@@ -96,10 +96,11 @@ describe.each(LangCode.values.map((code) => code.memberName))("in %s", (code) =>
     await look("/home");
     await menu(3);
     await look("/settings");
-    for (const which of [0, 1]) {
-      await named("rules").nth(which).tap();
+    for (const game of ["beatRival", "rememberCards"]) {
+      const rules = table.rulesOf!.replace("@game", table[game]!);
+      await top().getByRole("button", { name: rules, exact: true }).tap();
       await page.clock.runFor(press);
-      await look(`rules ${which + 1}`);
+      await look(`rules of ${game}`);
       await page.touchscreen.tap(8, 8); // outside the panel
       await page.clock.runFor(fade);
       expect(await topRoute(page)).toBe("/settings");

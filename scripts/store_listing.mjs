@@ -7,13 +7,18 @@ import { join } from "node:path";
 import process from "node:process";
 import { fileURLToPath } from "node:url";
 import sharp from "sharp";
+import { runnerImport } from "vite";
 import { recompressPngFile } from "../tools/art/recompress_png.mjs";
 import { FEATURE_GRAPHIC, PLAY_ICON, renderStoreArt } from "../tools/art/store_art.mjs";
 import { shootScreens } from "../tools/screenshots/shoot_screens.mjs";
 
 const root = fileURLToPath(new URL("..", import.meta.url));
 export const STORE_DIR = join(root, "store");
-const LANGUAGES = ["en"]; // the game's translations
+// The game's languages, as the settings list them; each gets its own folder and listing.
+const LANGUAGES = Object.keys(
+  (await runnerImport(join(root, "src/locale/own_names.ts"), { configFile: false })).module
+    .ownNames,
+);
 
 /** The phone screenshot sets: CSS pixels times the scale give the store's pixel size. */
 export const SCREENSHOT_SETS = [
@@ -83,6 +88,7 @@ async function main() {
         names: LISTING_SHOTS.map(([shot]) => shot),
         outDir: join(STORE_DIR, language, folder),
         viewport,
+        language,
         scale,
         fileName: (shot) => `${LISTING_SHOTS.find(([name]) => name === shot.name)[1]}.png`,
         report: false,

@@ -7,8 +7,9 @@ import {
 } from "./platform/i18n/translations";
 
 /**
- * The translation provider: every language code the game ships, with the launch screen's texts.
- * The texts of the later screens are added as those screens load (`addGameTexts`).
+ * The translation provider: the launch screen's English texts, which come with the code. The
+ * later screens' English texts are added as those screens load (`addGameTexts`), and every other
+ * language's tables as that language comes into use (`locale/languages.ts`).
  */
 export class I18n {
   get keys(): TranslationTables {

@@ -4,6 +4,7 @@
 // each (src/locale/font_cuts.json, which the app loads them by) and
 // the letters each cut holds (tools/fonts/cut_chars.json, which the tables' tests read).
 // Run `npm run fonts` after changing a table.
+import { execFileSync } from "node:child_process";
 import { mkdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { createRequire } from "node:module";
 import { dirname, join } from "node:path";
@@ -94,5 +95,7 @@ for (const [name, ownName] of Object.entries(ownNames)) {
     held.languages[name] = { chars: face.letters, bytes: face.bytes };
   }
 }
-writeFileSync(join(root, "src/locale/font_cuts.json"), `${JSON.stringify(loaded, null, 2)}\n`);
-writeFileSync(join(root, "tools/fonts/cut_chars.json"), `${JSON.stringify(held, null, 2)}\n`);
+const lists = [join(root, "src/locale/font_cuts.json"), join(root, "tools/fonts/cut_chars.json")];
+writeFileSync(lists[0], JSON.stringify(loaded));
+writeFileSync(lists[1], JSON.stringify(held));
+execFileSync(join(root, "node_modules/.bin/biome"), ["format", "--write", ...lists]);

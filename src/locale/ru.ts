@@ -57,7 +57,7 @@ export const ruLocaleData: Readonly<Record<string, string>> = Object.freeze({
   faceDownCard: "закрытая карта",
   recordsGames: "Игры",
   recordsAverage: "В среднем",
-  recordsReachedGoal: "Дошёл до 50",
+  recordsReachedGoal: "Набрано 50",
   recordsRightAnswers: "Верно",
   recordsNoAverage: "\u2013",
   recordsChart: "Последние результаты, сначала старые: @results. Лучший: @best.",

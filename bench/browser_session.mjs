@@ -164,7 +164,7 @@ async function measureDialogFade(page) {
   await waitForTopRoute(page, "/settings");
   await page.waitForTimeout(fadeWindow);
   const frames = await recordFrames(page, async () => {
-    await tap(page, "RULES");
+    await tap(page, "Beat the Rival rules");
     await waitForTopRoute(page, "dialog");
     await page.waitForTimeout(fadeWindow);
     await page.touchscreen.tap(8, 8); // the dimmed barrier, clear of the panel

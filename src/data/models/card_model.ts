@@ -1,6 +1,6 @@
 import type { CardSuit, CardValue } from "../../enums";
 
-const cardImageFolder = "assets/images/png/cards/";
+export const cardImageFolder = "assets/images/png/cards/";
 
 /** The picture shown for a card that lies face down. */
 export const closedCardImagePath = `${cardImageFolder}closed_card.png`;

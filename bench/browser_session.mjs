@@ -30,24 +30,61 @@ export async function measureSession(harness, throttle) {
     await waitForTopRoute(page, "/home");
     await page.waitForTimeout(fade + 500); // the launch route goes once the menu has faded in
 
+    const homeFrames = await readHomeFrames(page);
+
     const frames = { launch, homeFade };
+    const tapToShown = {};
     frames.routeFade = await recordFrames(page, async () => {
       for (const [label, route] of menuEntries) {
         await tap(page, label);
         await waitForTopRoute(page, route);
         await page.waitForTimeout(fadeWindow);
+        tapToShown[route] = await readTapToShown(page, label, route);
         await tap(page, "Back");
         await page.waitForTimeout(fadeWindow);
       }
     });
-    frames.dialogFade = await measureDialogFade(page);
+    const dialog = await measureDialogFade(page);
+    frames.dialogFade = dialog.frames;
+    tapToShown.dialog = dialog.tapToShown;
     Object.assign(frames, await measureRememberCards(page, cdp));
     const tapLatency = await measureTapLatency(page);
     const downloadedTwice = await readDownloadedTwice(page, harness);
-    return { load, frames, tapLatency, downloadedTwice, errors: session.errors };
+    return {
+      load,
+      homeFrames,
+      frames,
+      tapToShown,
+      tapLatency,
+      downloadedTwice,
+      errors: session.errors,
+    };
   } finally {
     await session.close();
   }
+}
+
+/** From the lift of the last tap on `label` to the first frame showing the last `route` entered. */
+function readTapToShown(page, label, route) {
+  return page.evaluate(
+    ([pressed, name]) => {
+      const up = window.__bench.pointerUps.findLast((lift) => lift.label === pressed);
+      const shown = window.__bench.routes.findLast((entry) => entry.name === name)?.shownAt;
+      return up && shown !== undefined ? shown - up.at : null;
+    },
+    [label, route],
+  );
+}
+
+/** Frames (of 60 a second) from the one drawing the launch's full bar to the home menu's first. */
+function readHomeFrames(page) {
+  return page.evaluate(() => {
+    const shown = window.__bench.routes.find((route) => route.name === "/home")?.shownAt;
+    const full = window.__bench.fullBarAt;
+    return shown === undefined || full === undefined
+      ? null
+      : Math.round((shown - full) / (1000 / 60));
+  });
 }
 
 async function recordFrames(page, during) {
@@ -163,17 +200,19 @@ async function measureDialogFade(page) {
   await tap(page, "SETTINGS");
   await waitForTopRoute(page, "/settings");
   await page.waitForTimeout(fadeWindow);
+  let tapToShown = null;
   const frames = await recordFrames(page, async () => {
-    await tap(page, "RULES");
+    await tap(page, "Beat the Rival rules");
     await waitForTopRoute(page, "dialog");
     await page.waitForTimeout(fadeWindow);
+    tapToShown = await readTapToShown(page, "Beat the Rival rules", "dialog");
     await page.touchscreen.tap(8, 8); // the dimmed barrier, clear of the panel
     await waitForTopRoute(page, "/settings");
     await page.waitForTimeout(fadeWindow);
   });
   await tap(page, "Back");
   await page.waitForTimeout(fadeWindow);
-  return frames;
+  return { frames, tapToShown };
 }
 
 /** The first turn's three cards turning face down, then a finger scrolling the deck strip. */

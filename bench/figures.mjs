@@ -22,9 +22,12 @@ export const budgets = {
   largestPaint: 2_000, // ms, Lighthouse mobile
   blocking: 50, // ms, Lighthouse mobile
   layoutShift: 0.01,
-  longFrames: 0, // frames over 50 ms at 4x, per moment
+  ownLongFrames: 0, // frames holding over 50 ms of the app's own work at 4x, per moment
   p95: 20, // ms unthrottled
   tapLatency: 90, // ms: the press effect's 80 ms shrink and less than one frame
+  tapToShown: 120, // ms, unthrottled: the press, the frame that builds it, its fade's first frame
+  tapToShown4x: 160, // ms at 4x
+  homeFrames: 2, // frames from the launch's full bar to the home menu's first
   heapGrowth: 5, // %
   routeOwned: 0, // screen controllers left in the registry
   themePeak: -0.1, // dBFS: below full scale
@@ -43,6 +46,15 @@ const launchPictures = [
 export const themePath = "/assets/sounds/main_theme.mp3";
 const soundsFolder = "/assets/sounds/";
 const isEffect = (path) => path.startsWith(soundsFolder) && path !== themePath;
+
+/** What a tap opens, by the route that shows it. */
+export const tapTargets = {
+  "/beat_the_rival": "Beat the Rival",
+  "/remember_cards": "Remember Cards",
+  "/records": "Records",
+  "/settings": "Settings",
+  dialog: "the rules dialog",
+};
 
 export const moments = {
   launch: "launch progress",
@@ -299,19 +311,77 @@ export function buildFigures({ sessions, memory, rules, extras, roundTrips, game
       pick(fast, (s) => s.load.launchFrame),
     ),
   );
+  rows.push(
+    row(
+      "load4x",
+      "load average (1 min) at the CPU 4x pass",
+      "",
+      pick(slow, (s) => s.loadAverage),
+    ),
+    row(
+      "load1x",
+      "  at the unthrottled pass",
+      "",
+      pick(fast, (s) => s.loadAverage),
+    ),
+  );
+  const byRun = (list, get) => list.map(get).filter((value) => value !== null);
+  rows.push(
+    row(
+      "homeFrames1x",
+      "home menu's first frame after the launch's full bar, frames",
+      "",
+      byRun(fast, (s) => s.homeFrames),
+      budgets.homeFrames,
+    ),
+    row(
+      "homeFrames4x",
+      "  the same at CPU 4x",
+      "",
+      byRun(slow, (s) => s.homeFrames),
+      budgets.homeFrames,
+    ),
+  );
+  for (const [route, name] of Object.entries(tapTargets)) {
+    rows.push(
+      row(
+        `tapToShown1x.${route}`,
+        `tap to the first frame of the fade: ${name}`,
+        "ms",
+        byRun(fast, (s) => s.tapToShown[route]),
+        budgets.tapToShown,
+      ),
+      row(
+        `tapToShown4x.${route}`,
+        "  the same at CPU 4x",
+        "ms",
+        byRun(slow, (s) => s.tapToShown[route]),
+        budgets.tapToShown4x,
+      ),
+    );
+  }
   for (const [key, name] of Object.entries(moments)) {
     const long = (s) => s.frames[key].long.length;
+    const ownLong = (s) => s.frames[key].long.filter((entry) => entry.own > 50).length;
     const worst = (s) => Math.max(0, ...s.frames[key].long.map((entry) => entry.duration));
+    const worstOwn = (s) => Math.max(0, ...s.frames[key].long.map((entry) => entry.own));
     const p95 = (s) => percentile(s.frames[key].deltas, 0.95);
     rows.push(
       row(
-        `${key}.long4x`,
-        `${name}: frames > 50 ms, CPU 4x`,
+        `${key}.ownLong4x`,
+        `${name}: frames with > 50 ms of the app's work, CPU 4x`,
         "",
-        pick(slow, long),
-        budgets.longFrames,
+        pick(slow, ownLong),
+        budgets.ownLongFrames,
       ),
-      row(`${key}.worst4x`, "  longest frame, CPU 4x", "ms", pick(slow, worst)),
+      row(
+        `${key}.worstOwn4x`,
+        "  most of the app's work in a frame, CPU 4x",
+        "ms",
+        pick(slow, worstOwn),
+      ),
+      row(`${key}.long4x`, "  frames > 50 ms in all, CPU 4x", "", pick(slow, long)),
+      row(`${key}.worst4x`, "  longest frame in all, CPU 4x", "ms", pick(slow, worst)),
       row(`${key}.p95_4x`, "  frame interval p95, CPU 4x", "ms", pick(slow, p95)),
       row(`${key}.p95`, "  frame interval p95, unthrottled", "ms", pick(fast, p95), budgets.p95),
       row(`${key}.long1x`, "  frames > 50 ms, unthrottled", "", pick(fast, long)),

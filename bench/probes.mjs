@@ -1,12 +1,15 @@
 /**
  * In-page instruments, installed before the app's first script (Playwright serialises this
  * function, so it must not use anything from outside it). Everything is on `window.__bench`:
- * - `routes`: each route container as it entered the DOM, `{ name, at, frameTime }` (page time);
+ * - `routes`: each route container as it entered the DOM, `{ name, at, frameTime, shownAt }` (page
+ *   time; `shownAt`: the start of the first frame in which it showed at all, painted and not fully
+ *   transparent);
+ * - `fullBarAt`: the start of the frame that drew the launch's progress bar full;
  * - `launchFrameAt`: when the first frame showing the launch screen had been drawn;
  * - `pointerUps`: every pointer lift on a pressable, `{ label, at, handledAt }` (event time and
  *   when the page handled it);
  * - `startFrames()` / `stopFrames()`: animation-frame intervals and long animation frames (over
- *   50 ms) between the two calls;
+ *   50 ms, each with `own`: its scripts' time plus its style and layout) between the two calls;
  * - `launch`: a promise of the frames of the launch progress, from its first drawn frame until the
  *   home menu comes; `homeFade`: of the 450 ms after that, while the menu fades in over it;
  * - `serviceWorkerAt`: when the page first asked to register a service worker;
@@ -20,6 +23,7 @@ export function installProbes() {
   const bench = {
     routes: [],
     launchFrameAt: undefined,
+    fullBarAt: undefined,
     pointerUps: [],
     startFrames() {
       recording = { deltas: [], from: performance.now(), last: undefined, on: true };
@@ -42,6 +46,7 @@ export function installProbes() {
         .filter((entry) => entry.startTime + entry.duration > rec.from && entry.startTime < to)
         .map((entry) => ({
           duration: Math.round(entry.duration),
+          own: Math.round(ownWork(entry)),
           blocking: Math.round(entry.blockingDuration),
           scripts: entry.scripts.map(
             (script) =>
@@ -66,6 +71,15 @@ export function installProbes() {
       button?.click();
       return Boolean(button);
     },
+  };
+  // The app's own part of a long frame: its scripts, and its style and layout (from their start to
+  // the frame's end), not the waits and the drawing around them.
+  const ownWork = (entry) => {
+    const scripts = entry.scripts.reduce((sum, script) => sum + script.duration, 0);
+    const styleAndLayout = entry.styleAndLayoutStart
+      ? entry.startTime + entry.duration - entry.styleAndLayoutStart
+      : 0;
+    return scripts + styleAndLayout;
   };
   const topButton = (label) => {
     const routes = document.querySelectorAll("[data-route]");
@@ -123,17 +137,48 @@ export function installProbes() {
     });
   };
 
+  // A route shows from the first frame in which it is painted and its opacity above 0 (read in
+  // that frame's callbacks, after its animations have been updated).
+  const watchShown = (container, route) => {
+    const check = (time) => {
+      if (!container.isConnected) return;
+      const style = getComputedStyle(container);
+      const painted =
+        style.visibility !== "hidden" && style.getPropertyValue("content-visibility") !== "hidden";
+      if (painted && Number(style.opacity) > 0) route.shownAt = time;
+      else requestAnimationFrame(check);
+    };
+    requestAnimationFrame(check);
+  };
+
+  // The bar's fill is set in the launch driver's frame callback; the timeline's time is that frame.
+  const watchFullBar = (container) => {
+    const observer = new MutationObserver(() => {
+      const fill = container.querySelector('[role="progressbar"] > div > div');
+      if (fill?.style.width !== "100%") return;
+      bench.fullBarAt = document.timeline.currentTime;
+      observer.disconnect();
+    });
+    observer.observe(container, { attributes: true, subtree: true, childList: true });
+  };
+
   const routeAdded = (container) => {
     const name = container.getAttribute("data-route");
     // `frameTime`: the start of the frame whose callbacks added it (the timeline's current time).
-    bench.routes.push({
+    const route = {
       name,
       at: performance.now(),
       frameTime: document.timeline.currentTime,
+      shownAt: undefined,
       // Text drawn before McLaren has loaded shows in a stand-in font (or not at all).
       textBeforeFont: container.textContent.trim() !== "" && !document.fonts.check("16px McLaren"),
-    });
-    if (name === "/launch" && bench.launchFrameAt === undefined) launchShown();
+    };
+    bench.routes.push(route);
+    watchShown(container, route);
+    if (name === "/launch" && bench.launchFrameAt === undefined) {
+      launchShown();
+      watchFullBar(container);
+    }
     if (name === "/home" && launchRecording?.on && recording === launchRecording) {
       bench.stopFrames().then(resolveLaunch);
       bench.startFrames();

@@ -5,7 +5,7 @@
  * (20 of each kind).
  */
 import { writeFileSync } from "node:fs";
-import { cpus, totalmem, type } from "node:os";
+import { cpus, loadavg, totalmem, type } from "node:os";
 import { parseArgs } from "node:util";
 import { measureSession, measureSlowFont, measureTheme } from "./browser_session.mjs";
 import { buildFigures, effectsKb, fileKb, loadReading, themePath, throttled } from "./figures.mjs";
@@ -37,10 +37,19 @@ const errors = [];
 try {
   for (let run = 1; run <= runs; run++) {
     const readings = {};
-    for (const throttle of [throttled, 1]) {
-      log(`run ${run}/${runs}: the app at CPU ${throttle}x`);
+    // The two passes take turns going first, so that a busy minute falls on both alike.
+    const order = run % 2 ? [throttled, 1] : [1, throttled];
+    for (const throttle of order) {
+      const loadAverage = loadavg()[0];
+      log(
+        `run ${run}/${runs}: the app at CPU ${throttle}x (load average ${loadAverage.toFixed(2)})`,
+      );
       const session = await measureSession(harness, throttle);
-      readings[throttle] = { ...session, load: loadReading(session, harness.outDir) };
+      readings[throttle] = {
+        ...session,
+        load: loadReading(session, harness.outDir),
+        loadAverage: (loadAverage + loadavg()[0]) / 2,
+      };
       errors.push(...session.errors);
     }
     sessions.push(readings);

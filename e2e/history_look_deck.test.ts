@@ -211,4 +211,33 @@ describe("the four-colour deck", () => {
     const classicRecoloured = /\/cards\/(clubs|diamonds)_/;
     expect(asked.filter((path) => classicRecoloured.test(path))).toEqual([]);
   });
+
+  it("shows the classic faces where the chosen deck's cannot load, as when chosen offline", async () => {
+    const { page } = await openHomeOnPausedClock(
+      { deckStyle: "fourColours" },
+      {
+        allowErrors: [
+          /cards_four\/.*ERR_INTERNET_DISCONNECTED|ERR_INTERNET_DISCONNECTED.*cards_four\//,
+        ],
+      },
+    );
+    await page.route("**/cards_four/**", (route) => route.abort("internetdisconnected"));
+    await open(page, "REMEMBER CARDS", "/remember_cards");
+    const strip = page.getByTestId("deck-strip");
+    const src = async (name: string) =>
+      new URL(
+        await strip
+          .getByRole("button", { name, exact: true })
+          .locator("img")
+          .evaluate((picture) => (picture as HTMLImageElement).src),
+      ).pathname;
+    await expect.poll(() => src("ten of clubs")).toBe("/assets/images/png/cards/clubs_10.png");
+    expect(await src("ace of diamonds")).toBe("/assets/images/png/cards/diamonds_ace.png");
+    const loaded = await strip
+      .locator("img")
+      .evaluateAll((pictures) =>
+        pictures.every((picture) => (picture as HTMLImageElement).naturalWidth > 0),
+      );
+    expect(loaded, "every strip picture drawn").toBe(true);
+  });
 });

@@ -40,13 +40,14 @@ export async function openPaused(seed: number, options: PausedOptions = {}): Pro
  */
 export async function openHomeOnPausedClock(
   stored: Record<string, unknown> = {},
-  options: Pick<PausedOptions, "beforeClock"> & {
+  options: Pick<PausedOptions, "beforeClock" | "allowErrors"> & {
     seed?: number;
     afterClock?: (page: Page) => Promise<void>; // init scripts that must run after the clock's
   } = {},
 ): Promise<AppSession> {
   const session = await openApp({
     storage: { "velmora.store": JSON.stringify(stored) },
+    allowErrors: options.allowErrors,
     beforeOpen: async (page) => {
       await options.beforeClock?.(page);
       if (options.seed !== undefined) await seedRandom(page, options.seed);

@@ -72,9 +72,12 @@ async function openFromHome(app, label) {
   await advance(app, routeFade);
 }
 
+// The settings' two RULES buttons, each named by its game.
+const rulesButtons = ["Beat the Rival rules", "Remember Cards rules"];
+
 async function openRules(app, which) {
   await openFromHome(app, "SETTINGS");
-  await tap(app, button(app.page, "RULES").nth(which));
+  await tap(app, button(app.page, rulesButtons[which]));
   await advance(app, routeFade);
 }
 
@@ -243,7 +246,7 @@ const shots = [
     measure: [
       {
         name: "rules button (half the screen)",
-        selector: "[data-route='/settings'] [role=button][aria-label=RULES]",
+        selector: `[data-route='/settings'] [role=button][aria-label='${rulesButtons[0]}']`,
         expect: { width: [187.5, "w"] },
       },
     ],

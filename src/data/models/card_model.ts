@@ -1,7 +1,7 @@
 import type { CardSuit, CardValue } from "../../enums";
 import { tr } from "../../platform/i18n/translations";
 
-const cardImageFolder = "assets/images/png/cards/";
+export const cardImageFolder = "assets/images/png/cards/";
 
 /** The picture shown for a card that lies face down. */
 export const closedCardImagePath = `${cardImageFolder}closed_card.png`;

@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
+import { cardDeck } from "./card_deck";
 import { cards } from "./card_fixtures";
-import { cardFacePath, deckPictures, ownPictures } from "./deck_pictures";
+import { cardFacePath, classicFaceUrl, deckPictures, ownPictures } from "./deck_pictures";
 
 describe("the pictures of each deck", () => {
   it.each([
@@ -21,5 +22,14 @@ describe("the pictures of each deck", () => {
     expect(four.every((path) => /cards_four\/(clubs|diamonds)_/.test(path))).toBe(true);
     expect(deckPictures("fourColours")).toHaveLength(33);
     expect(deckPictures("classic").filter((path) => four.includes(path))).toEqual([]);
+  });
+
+  it("stands every face of either deck in for by its classic picture, the addresses kept whole", () => {
+    for (const card of cardDeck) {
+      for (const style of ["classic", "fourColours"] as const) {
+        const url = `https://velmora.example/${cardFacePath(card, style)}?v=2`;
+        expect(classicFaceUrl(url)).toBe(`https://velmora.example/${card.imagePath}?v=2`);
+      }
+    }
   });
 });

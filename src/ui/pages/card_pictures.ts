@@ -1,6 +1,6 @@
 import { CardDeckController } from "../../controllers/common/card_deck_controller";
 import type { CardModel } from "../../data/models/card_model";
-import { cardFacePath, deckPictures } from "../../data/models/deck_pictures";
+import { cardFacePath, classicFaceUrl, deckPictures } from "../../data/models/deck_pictures";
 import type { DeckStyle } from "../../data/repositories/deck_style_repository";
 import { Get } from "../../platform/service_registry";
 
@@ -17,4 +17,12 @@ export function cardFacePicture(card: CardModel): string {
 /** The chosen deck's faces and the face-down back: what both games deal from. */
 export function cardPictures(): string[] {
   return deckPictures(chosenStyle());
+}
+
+/** A card face's error handler: the classic face stands in for one of a deck that cannot load. */
+export function showClassicFaceOnError(event: Event): void {
+  const picture = event.currentTarget;
+  if (!(picture instanceof HTMLImageElement)) return;
+  const classic = classicFaceUrl(picture.src);
+  if (classic !== picture.src) picture.src = classic;
 }

@@ -3,7 +3,7 @@ import { closedCardImagePath, closedCardName } from "../../../../data/models/car
 import { assetUrl } from "../../../../platform/assets";
 import { du } from "../../../../platform/scaling";
 import { AppColors } from "../../../style/app_colors";
-import { cardFacePicture } from "../../card_pictures";
+import { cardFacePicture, showClassicFaceOnError } from "../../card_pictures";
 
 export const cardWidth = 50; // design units; the height follows the picture
 const litLift = 8; // design units a lit card stands above the others of its row
@@ -23,6 +23,7 @@ export function CardPicture(props: { card?: CardModel; angle?: number; lit?: boo
       src={assetUrl(props.card ? cardFacePicture(props.card) : closedCardImagePath)}
       alt={props.card?.accessibleName ?? closedCardName()}
       draggable={false}
+      onError={showClassicFaceOnError}
       data-combination={props.lit ? "true" : undefined}
       style={{
         display: "block",

@@ -11,7 +11,7 @@ import { AppButton } from "../../../widgets/buttons/app_button";
 import { bindDesktopScrolling } from "./desktop_scrolling";
 import { cardPictureRatio } from "./flip_cards_row";
 import "./deck_strip.css";
-import { cardFacePicture } from "../../card_pictures";
+import { cardFacePicture, showClassicFaceOnError } from "../../card_pictures";
 
 const stripHeight = 100;
 const markWidth = 2;
@@ -131,6 +131,7 @@ export function DeckStrip(props: {
           src={assetUrl(cardFacePicture(card))}
           alt={card.accessibleName}
           draggable={false}
+          onError={showClassicFaceOnError}
           style={{
             display: "block",
             height: "100%",

@@ -5,7 +5,7 @@ import { assetUrl } from "../../../../platform/assets";
 import { FlipCard } from "../../../../platform/flip_card/flip_card";
 import type { FlipCardController } from "../../../../platform/flip_card/flip_card_controller";
 import { du } from "../../../../platform/scaling";
-import { cardFacePicture } from "../../card_pictures";
+import { cardFacePicture, showClassicFaceOnError } from "../../card_pictures";
 
 // The card pictures are 2:3; until one has loaded its box keeps that shape, so nothing jumps.
 export const cardPictureRatio = "auto 2 / 3";
@@ -37,6 +37,7 @@ export function FlipCardsRow(props: {
                   src={assetUrl(cardFacePicture(card()))}
                   alt={card().accessibleName}
                   draggable={false}
+                  onError={showClassicFaceOnError}
                   style={pictureStyle}
                 />
               }

@@ -104,7 +104,9 @@ async function main() {
   }
   let faulty = 0;
   for (const [file, spec] of wanted) {
-    await recompressPngFile(file);
+    // Zopfli saves about a tenth of a picture's bytes at a minute and a half a screenshot: worth
+    // it for the two drawn pictures, not for the shots of every language.
+    if (file === icon || file === banner) await recompressPngFile(file);
     const faults = storePictureFaults(await measurePicture(file), spec);
     const name = file.slice(root.length);
     if (faults.length) {

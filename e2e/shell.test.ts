@@ -15,7 +15,8 @@ import {
 import { openPaused } from "./paused_clock";
 
 describe("start-up", () => {
-  // On a paused clock the launch never asks for the later screens, whose code registers the deck.
+  // On a paused clock the launch never asks for the later screens, whose code registers the deck,
+  // the touch feedback and the announcer.
   it("opens on the launch screen, titled Velmora, in English, with its controller", async () => {
     const page = await openPaused(1);
     expect(await page.title()).toBe("Velmora");
@@ -28,7 +29,7 @@ describe("start-up", () => {
     const state = await diagnostics(page);
     expect(state.routes).toEqual(["/launch"]);
     expect(state.routeOwned).toBe(1);
-    expect(state.registered - state.routeOwned).toBe(3); // the app-wide music, language and announcer
+    expect(state.registered - state.routeOwned).toBe(2); // the app-wide music and language
   });
 
   it("keeps the launch screen when the browser's back button is pressed", async () => {

@@ -1,4 +1,4 @@
-import { LangCode } from "./enums";
+import { LangCode } from "./lang_code";
 import { enLaunchData } from "./locale/en_launch";
 import {
   configureTranslations,

@@ -1,9 +1,9 @@
 import "./styles.css";
+import { Show } from "solid-js";
 import { render } from "solid-js/web";
 import { AppAudioController } from "./controllers/common/app_audio_controller";
 import { LanguageController } from "./controllers/common/language_controller";
 import { installTranslations } from "./i18n";
-import { Announcer } from "./platform/announcer";
 import { loadDeviceLanguage } from "./platform/device_language";
 import { NavigatorView } from "./platform/navigation/navigator_view";
 import { trapSystemBack } from "./platform/navigation/system_back";
@@ -16,10 +16,12 @@ import { KeyValueStore } from "./platform/storage/key_value_store";
 import { lockPortrait, styleSystemBars, suppressLongPressMenu } from "./platform/system_ui";
 import { AppRoutes } from "./routes";
 import { PressFeedback } from "./ui/widgets/buttons/press_feedback";
-import { LiveRegion } from "./ui/widgets/common/live_region";
 import { Layout } from "./ui/widgets/layout/layout";
 
-/** The application root: the screen adaptation around the navigator in its one `Layout`. */
+/**
+ * The application root: the screen adaptation around the navigator in its one `Layout`, and the
+ * live region of the games' announcements once the screens that make them have loaded.
+ */
 function MyApp() {
   const navigator = AppRoutes.navigator;
   navigator.start("/launch");
@@ -36,7 +38,9 @@ function MyApp() {
       <PressFeedback.Provider value={() => audio.playEffect("button_press")}>
         <Layout content={<NavigatorView navigator={navigator} />} />
       </PressFeedback.Provider>
-      <LiveRegion announcer={Get.find(Announcer)} />
+      <Show when={AppRoutes.screens} keyed>
+        {(screens) => <screens.AnnouncementRegion />}
+      </Show>
     </div>
   );
 }
@@ -55,7 +59,6 @@ async function main(): Promise<void> {
   installTranslations();
   const language = Get.put(new LanguageController());
   await language.started;
-  Get.put(new Announcer());
   render(() => <MyApp />, document.getElementById("root")!);
 }
 

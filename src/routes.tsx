@@ -1,3 +1,4 @@
+import { createSignal } from "solid-js";
 import { LaunchPageController } from "./controllers/page_controllers/launch_page_controller";
 import { loadChunkAfresh, untilLoaded } from "./platform/chunk_loading";
 import { getLocale } from "./platform/i18n/translations";
@@ -18,7 +19,8 @@ type Screens = typeof import("./screens");
 export class AppRoutes {
   private static _pages: readonly RouteDefinition[] | undefined;
   private static _navigator: Navigator | undefined;
-  private static _screens: Screens | undefined;
+  // Observable, so that what the app root shows with the screens comes as they do.
+  private static readonly _loaded = createSignal<Screens | undefined>(undefined);
   private static _loadScreens: (() => Promise<void>) | undefined;
 
   /**
@@ -36,7 +38,7 @@ export class AppRoutes {
           // Their texts in the language shown, when it is not English, which comes with them.
           .then((screens) =>
             screens.loadGameTexts(getLocale()?.languageCode ?? "").then(() => {
-              AppRoutes._screens = screens;
+              AppRoutes._loaded[1](() => screens);
             }),
           ),
       retryDelay,
@@ -44,8 +46,13 @@ export class AppRoutes {
     return AppRoutes._loadScreens();
   }
 
+  /** The screens after the launch once they have loaded; undefined until then. */
+  static get screens(): Screens | undefined {
+    return AppRoutes._loaded[0]();
+  }
+
   private static _screen(name: string): RouteDefinition {
-    const screen = AppRoutes._screens?.screenRoutes.find((route) => route.name === name);
+    const screen = AppRoutes.screens?.screenRoutes.find((route) => route.name === name);
     if (!screen) throw new Error(`Screen ${name} is not loaded`);
     return screen;
   }
@@ -82,7 +89,7 @@ export class AppRoutes {
   }
 
   static goToHome(): void {
-    const screens = AppRoutes._screens;
+    const screens = AppRoutes.screens;
     if (!screens) {
       void AppRoutes.loadScreens().then(() => AppRoutes.goToHome());
       return;

@@ -10,6 +10,7 @@ import { RecordsPageController } from "./controllers/page_controllers/records_pa
 import { RememberCardsPageController } from "./controllers/page_controllers/remember_cards_page_controller";
 import { SettingsPageController } from "./controllers/page_controllers/settings_page_controller";
 import { addGameTexts } from "./locale/game_texts";
+import { Announcer } from "./platform/announcer";
 import type { RouteDefinition } from "./platform/navigation/navigator";
 import { Get } from "./platform/service_registry";
 import { BeatTheRivalPage } from "./ui/pages/beat_the_rival_page/beat_the_rival_page";
@@ -17,15 +18,22 @@ import { HomePage } from "./ui/pages/home_page/home_page";
 import { RecordsPage } from "./ui/pages/records_page/records_page";
 import { RememberCardsPage } from "./ui/pages/remember_cards_page/remember_cards_page";
 import { SettingsPage } from "./ui/pages/settings_page/settings_page";
+import { LiveRegion } from "./ui/widgets/common/live_region";
 
 export { loadGameTexts } from "./locale/game_languages";
 export { offerOfflineCopy } from "./platform/offline";
 
-// What the later screens share comes with them: their texts, the deck their cards show and the
-// touch feedback of the games.
+// What the later screens share comes with them: their texts, the deck their cards show, the
+// touch feedback of the games and the announcer of what they say.
 addGameTexts();
 Get.put(new CardDeckController());
 Get.put(new HapticsController());
+Get.put(new Announcer());
+
+/** The live region that speaks what the screens announce; the app root shows it beside them. */
+export function AnnouncementRegion() {
+  return <LiveRegion announcer={Get.find(Announcer)} />;
+}
 
 export const screenRoutes: readonly RouteDefinition[] = [
   { name: "/home", page: HomePage },

@@ -1,5 +1,5 @@
 import { createSignal } from "solid-js";
-import { LangCode } from "../../enums";
+import { LangCode } from "../../lang_code";
 import { Controller } from "../../platform/controller";
 import { deviceLocaleTag } from "../../platform/device_language";
 import { type Locale, updateLocale } from "../../platform/i18n/translations";

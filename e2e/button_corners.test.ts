@@ -36,6 +36,7 @@ async function cornerFaults(page: Page): Promise<string[]> {
     .locator('[role="button"]:has(.purple-button-frame)');
   const faults: string[] = [];
   for (const button of await framed.all()) {
+    await button.scrollIntoViewIfNeeded(); // the settings' rows scroll
     const name = await button.getAttribute("aria-label");
     const radius = await button.evaluate(
       (element) => getComputedStyle(element).borderTopLeftRadius,
@@ -86,6 +87,7 @@ describe("framed buttons", () => {
     expect(await cornerFaults(page)).toEqual([]);
 
     const button = (name: string) => page.getByRole("button", { name, exact: true });
+    await button("MUSIC ON").scrollIntoViewIfNeeded(); // back up from the last row
     const on = await cornersOf(button("MUSIC ON"));
     const off = await cornersOf(button("MUSIC OFF"));
     for (const [index, corner] of off.entries()) {

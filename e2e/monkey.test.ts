@@ -39,7 +39,7 @@ interface Reading {
   dialogs: number; // dialog routes on the stack (not counting leaving ones)
   games: { round: string; player: string; rival: string; handShown: boolean }[];
   streaks: string[];
-  results: { game: string; text: string }[]; // "Your Score: N" of each game-over dialog, by game
+  results: { game: string; text: string }[]; // "Your Score: N" of each game-over dialog, by game, in the language shown
   stored: Record<string, unknown>;
   appShown: boolean;
   top: string; // the top route's name
@@ -102,10 +102,12 @@ function read(page: Page): Promise<Reading> {
       streaks: [...document.querySelectorAll('[data-testid="winstreak"]')].map(
         (badge) => badge.textContent ?? "",
       ),
-      results: [...document.querySelectorAll('[data-route="dialog"]')]
-        .map((dialog) => dialog.textContent ?? "")
-        .filter((content) => content.includes("Your Score:"))
-        .map((content) => ({ game: screen, text: content })),
+      // A game-over panel is described by its result line, whatever the language.
+      results: [
+        ...document.querySelectorAll('[data-route="dialog"] [role="dialog"][aria-describedby]'),
+      ]
+        .map((panel) => document.getElementById(panel.getAttribute("aria-describedby") ?? ""))
+        .map((line) => ({ game: screen, text: line?.textContent ?? "" })),
       stored,
       appShown: document.querySelector("[data-route]") !== null,
       top: routes.at(-1) ?? "",
@@ -126,6 +128,11 @@ function read(page: Page): Promise<Reading> {
 }
 
 /** Whether `rounds` scored rounds can give these two scores (10 / -5 / 5 each side, per round). */
+/** The first number of a label in any of the game's languages ("Round: 3", "Runda: 3", "−5"). */
+function numberIn(label: string): number {
+  return Number(/[-\u2212]?\d+/.exec(label)?.[0].replace("\u2212", "-"));
+}
+
 function scoresReachable(rounds: number, player: number, rival: number): boolean {
   for (let wins = 0; wins <= rounds; wins++) {
     for (let losses = 0; wins + losses <= rounds; losses++) {
@@ -148,7 +155,7 @@ function brokenRules(reading: Reading, bestsSeen: Partial<Record<Game, number>>)
   if (reading.marked > 3) broken.push(`${reading.marked} strip cards marked`);
   if (reading.dialogs > 1) broken.push(`${reading.dialogs} dialogs open`);
   for (const game of reading.games) {
-    const round = Number(/^Round: (\d+)$/.exec(game.round)?.[1]);
+    const round = numberIn(game.round);
     const player = Number(game.player);
     const rival = Number(game.rival);
     const scored = game.handShown ? round : round - 1; // while choosing, this round is unscored
@@ -299,7 +306,7 @@ class Monkey {
     const after = await read(this.page);
     if (after.dialogs > 0) return []; // neither tap took (a corner of the frame, say)
     const broken = after.games
-      .filter((game) => game.handShown || game.round !== "Round: 1" || game.player !== "0")
+      .filter((game) => game.handShown || numberIn(game.round) !== 1 || game.player !== "0")
       .map((game) => `restarted by a double tap, then ${game.round}, hand shown ${game.handShown}`);
     if (after.marked > 0) broken.push(`restarted by a double tap, then ${after.marked} marked`);
     return broken;
@@ -499,10 +506,10 @@ describe("the monkey", () => {
         if (reading.results.length > shownResults) finished++;
         shownResults = reading.results.length;
         for (const { game, text } of reading.results) {
-          reached(game, Number(/Your Score: (-?\d+)/.exec(text)?.[1]));
+          reached(game, numberIn(text));
         }
         for (const game of reading.games) {
-          const round = Number(/^Round: (\d+)$/.exec(game.round)?.[1]);
+          const round = numberIn(game.round);
           const player = Number(game.player);
           const decided = round === 10 || player >= 50 || player <= -10;
           if (game.handShown && decided) reached("/beat_the_rival", player);

@@ -38,15 +38,16 @@ async function expectStarted(page: Page): Promise<void> {
 }
 
 describe("the persisted store", () => {
-  it("keeps stored results across start-ups and always settles on English", async () => {
+  it("keeps stored results and the chosen language across start-ups", async () => {
     const { page } = await openApp({
-      contextOptions: { locale: "de-DE" }, // a German device as well as a stored German choice
+      contextOptions: { locale: "ja-JP" }, // a Japanese device, and the player chose German
       storage: {
         [primaryKey]: JSON.stringify({ beatTheRival: 55, rememberCards: 4, language: "de" }),
       },
     });
-    const expected = { beatTheRival: 55, rememberCards: 4, language: "en" };
+    const expected = { beatTheRival: 55, rememberCards: 4, language: "de" };
     await expectStoredAfterStartUp(page, expected);
+    expect(await page.locator("html").getAttribute("lang")).toBe("de");
 
     await page.reload();
     await page.waitForSelector("[data-route]");

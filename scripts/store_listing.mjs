@@ -103,17 +103,19 @@ async function main() {
     }
   }
   let faulty = 0;
-  for (const [file, spec] of wanted) {
+  for (const [file, accepted] of wanted) {
     // Zopfli saves about a tenth of a picture's bytes at a minute and a half a screenshot: worth
     // it for the two drawn pictures, not for the shots of every language.
     if (file === icon || file === banner) await recompressPngFile(file);
-    const faults = storePictureFaults(await measurePicture(file), spec);
+    const faults = storePictureFaults(await measurePicture(file), accepted);
     const name = file.slice(root.length);
     if (faults.length) {
       faulty++;
       console.error(`${name} ${faults.join("; ")}`);
     } else {
-      console.log(`${name}: ${spec.width}x${spec.height}, ${spec.alpha ? "RGBA" : "no alpha"}`);
+      console.log(
+        `${name}: ${accepted.width}x${accepted.height}, ${accepted.alpha ? "RGBA" : "no alpha"}`,
+      );
     }
   }
   if (faulty) process.exit(1);

@@ -6,26 +6,28 @@ import { defineConfig } from "vitest/config";
 const port = Number(process.env.PORT) || 4173;
 
 /**
- * Writes the files of the chunk that `src/screens.tsx` starts (its script, then its stylesheets)
- * where the code reads `__SCREEN_FILES__`, so that a failed load can ask for each one afresh
- * (src/routes.tsx). The development server serves modules one by one: there it reads undefined.
+ * Writes the files of the chunks that lazily loaded modules start (each script, then its
+ * stylesheets) where the code reads the names given, so that a failed load can ask for each one
+ * afresh (src/routes.tsx). The development server serves modules one by one: there they read
+ * undefined.
  */
-function screenFiles(): Plugin {
-  const name = "__SCREEN_FILES__";
+function chunkFiles(names: Record<string, string>): Plugin {
   return {
-    name: "velmora:screen-files",
-    config: (_, { command }) => (command === "build" ? {} : { define: { [name]: "undefined" } }),
+    name: "velmora:chunk-files",
+    config: (_, { command }) =>
+      command === "build"
+        ? {}
+        : { define: Object.fromEntries(Object.keys(names).map((name) => [name, "undefined"])) },
     generateBundle(_, bundle) {
       const chunks = Object.values(bundle).flatMap((file) => (file.type === "chunk" ? [file] : []));
-      const screens = chunks.find((chunk) => chunk.facadeModuleId?.endsWith("/src/screens.tsx"));
-      if (!screens) return; // a build of other entries (the service worker's)
-      const files = JSON.stringify([
-        screens.fileName,
-        ...(screens.viteMetadata?.importedCss ?? []),
-      ]);
-      const readers = chunks.filter((chunk) => chunk.code.includes(name));
-      if (readers.length === 0) throw new Error(`No chunk reads ${name}`);
-      for (const chunk of readers) chunk.code = chunk.code.replaceAll(name, files);
+      for (const [name, module] of Object.entries(names)) {
+        const chunk = chunks.find((each) => each.facadeModuleId?.endsWith(module));
+        if (!chunk) return; // a build of other entries (the service worker's)
+        const files = JSON.stringify([chunk.fileName, ...(chunk.viteMetadata?.importedCss ?? [])]);
+        const readers = chunks.filter((each) => each.code.includes(name));
+        if (readers.length === 0) throw new Error(`No chunk reads ${name}`);
+        for (const reader of readers) reader.code = reader.code.replaceAll(name, files);
+      }
     },
   };
 }
@@ -33,7 +35,10 @@ function screenFiles(): Plugin {
 export default defineConfig({
   plugins: [
     solid(),
-    screenFiles(),
+    chunkFiles({
+      __SCREEN_FILES__: "/src/screens.ts",
+      __MENU_SCREEN_FILES__: "/src/menu_screens.tsx",
+    }),
     VitePWA({
       registerType: "autoUpdate",
       // Registered by the page once the home menu shows (src/platform/offline.ts).

@@ -63,6 +63,7 @@ interface VelmoraHook {
   routes(): string[];
   registered(): number;
   routeOwned(): number;
+  menuScreensLoaded(): boolean;
 }
 
 export interface Diagnostics {
@@ -143,7 +144,15 @@ export async function openAtHome(options: OpenAppOptions = {}): Promise<AppSessi
     .poll(() => diagnostics(session.page))
     .toMatchObject({ routes: ["/home"], routeOwned: 0 });
   await expect(session.page.locator('[data-route="/launch"]').count()).resolves.toBe(0);
+  await expect.poll(() => menuScreensLoaded(session.page)).toBe(true);
   return session;
+}
+
+/** Whether the code of the screens the home menu leads to has arrived (it loads once the menu shows). */
+export function menuScreensLoaded(page: Page): Promise<boolean> {
+  return page.evaluate(() =>
+    (window as unknown as { __velmora: VelmoraHook }).__velmora.menuScreensLoaded(),
+  );
 }
 
 /** Writes localStorage before the app's scripts run on the first load; reloads keep what the app wrote. */

@@ -1,7 +1,8 @@
 /**
- * A first visit on a flaky link: the code of the screens after the launch (a chunk and its
- * stylesheet) fails to arrive, and the launch still leads to the home menu once it can, or says
- * in words that it cannot and offers to try again.
+ * A first visit on a flaky link: the code of the home menu (a chunk and its stylesheet) fails to
+ * arrive, and the launch still leads to the home menu once it can, or says in words that it
+ * cannot and offers to try again; the code of the screens the menu leads to fails, and a tap on
+ * the menu still opens its screen once it can.
  */
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
@@ -9,6 +10,7 @@ import { launchTimeout, openApp, topRoute, waitForRoute } from "./browser";
 import { launch, openPaused } from "./paused_clock";
 
 const screenFiles = /\/app\/screens-[^/]*\.(js|css)(\?|$)/;
+const menuScreenFiles = /\/app\/menu_screens-[^/]*\.(js|css)(\?|$)/;
 // What the browser logs for each refused file.
 const refusals = [/net::ERR_(FAILED|INTERNET_DISCONNECTED)/, /Unable to preload CSS/];
 const notice = "The game could not finish loading. Check your connection and try again.";
@@ -22,13 +24,18 @@ interface Refusal {
  * Refuses the screens' script, its stylesheet or both: at the address first asked for only (a
  * load that failed once, which the browser may ask for again there), or at every address.
  */
-async function refuse(page: Page, kinds: string[], where: "first" | "every"): Promise<Refusal> {
+async function refuse(
+  page: Page,
+  kinds: string[],
+  where: "first" | "every",
+  files = screenFiles,
+): Promise<Refusal> {
   const refusal: Refusal = { asked: [], blocked: true };
   const first = new Map<string, string>();
-  await page.route(screenFiles, (route) => {
+  await page.route(files, (route) => {
     const url = route.request().url();
     refusal.asked.push(url);
-    const kind = screenFiles.exec(url)![1]!;
+    const kind = files.exec(url)![1]!;
     if (!first.has(kind)) first.set(kind, url);
     const refused = where === "every" ? refusal.blocked : first.get(kind) === url;
     return kinds.includes(kind) && refused ? route.abort() : route.continue();
@@ -37,7 +44,7 @@ async function refuse(page: Page, kinds: string[], where: "first" | "every"): Pr
 }
 
 const askedFor = (refusal: Refusal, kind: string) =>
-  refusal.asked.filter((url) => screenFiles.exec(url)![1] === kind);
+  refusal.asked.filter((url) => url.endsWith(`.${kind}`) || url.includes(`.${kind}?`));
 
 /** Moves the paused clock on in small steps until `name` is the top route. */
 async function runUntilRoute(page: Page, name: string): Promise<void> {
@@ -78,6 +85,29 @@ describe("a first visit on a flaky link", () => {
         .toBe(true);
     },
   );
+
+  it("opens the screen a tap on the menu asked for once the menu's screens come, their chunk and stylesheet having failed first", async () => {
+    let refusal: Refusal | undefined;
+    const { page } = await openApp({
+      allowErrors: refusals,
+      beforeOpen: async (page) => {
+        refusal = await refuse(page, ["js", "css"], "first", menuScreenFiles);
+      },
+    });
+    await waitForRoute(page, "/home", launchTimeout);
+    await page.getByRole("button", { name: "BEAT THE RIVAL", exact: true }).tap();
+    await waitForRoute(page, "/beat_the_rival", launchTimeout);
+    for (const kind of ["js", "css"]) {
+      expect(new Set(askedFor(refusal!, kind)).size, `addresses of the ${kind}`).toBeGreaterThan(1);
+    }
+    await expect
+      .poll(() =>
+        page.evaluate(() =>
+          [...document.styleSheets].some((s) => s.href?.includes("/app/menu_screens-")),
+        ),
+      )
+      .toBe(true);
+  });
 
   it("reaches the home menu when the network goes as the launch appears and comes back 2 s later", async () => {
     const asked: string[] = [];

@@ -1,7 +1,14 @@
 /** The app on a paused fake clock: only `page.clock.runFor` moves its timers and frames. */
 import type { BrowserContextOptions, Page } from "playwright-core";
 import { expect } from "vitest";
-import { type AppSession, diagnostics, openApp, seedRandom, waitForRoute } from "./browser";
+import {
+  type AppSession,
+  diagnostics,
+  menuScreensLoaded,
+  openApp,
+  seedRandom,
+  waitForRoute,
+} from "./browser";
 
 // Milliseconds of the app's timed steps, as a test moves the clock over them.
 export const launch = 5_000; // the launch screen
@@ -58,9 +65,10 @@ export async function openHomeOnPausedClock(
   await session.page.clock.runFor(launch + 2 * fade);
   await waitForRoute(session.page, "/home");
   // The launch screen goes once the menu's fade, which runs on real time, has ended; the clock
-  // keeps going until then, as the menu may have come after the fast-forward (its code arrives
-  // over the network, on real time too).
+  // keeps going until then and until the code of the screens the menu leads to is in, as the
+  // menu may have come after the fast-forward (code arrives over the network, on real time too).
   await expect.poll(() => diagnostics(session.page)).toMatchObject({ routeOwned: 0 });
+  await expect.poll(() => menuScreensLoaded(session.page)).toBe(true);
   await pauseClock(session.page);
   return session;
 }

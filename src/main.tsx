@@ -38,7 +38,7 @@ function MyApp() {
       <PressFeedback.Provider value={() => audio.playEffect("button_press")}>
         <Layout content={<NavigatorView navigator={navigator} />} />
       </PressFeedback.Provider>
-      <Show when={AppRoutes.screens} keyed>
+      <Show when={AppRoutes.menuScreens} keyed>
         {(screens) => <screens.AnnouncementRegion />}
       </Show>
     </div>
@@ -68,6 +68,7 @@ Object.defineProperty(window, "__velmora", {
     routes: (): string[] => AppRoutes.navigator.routeNames,
     registered: (): number => Get.count(),
     routeOwned: (): number => Get.ownedCount(),
+    menuScreensLoaded: (): boolean => AppRoutes.menuScreens !== undefined,
     music: (): { on: boolean; started: boolean } => {
       const audio = Get.find(AppAudioController);
       return { on: audio.isMusicAvailible, started: audio.isMainThemePlaying };

@@ -41,6 +41,19 @@ describe("AppRoutes", () => {
     expect(navigator.routeNames).toEqual(["/home"]);
   });
 
+  it("opens the last screen a tap asked for before its code came, once it has come", async () => {
+    const navigator = AppRoutes.navigator;
+    expect(AppRoutes.menuScreens).toBeUndefined();
+    AppRoutes.goToRecords();
+    AppRoutes.goToSettings();
+    expect(navigator.routeNames).toEqual(["/home"]);
+    await AppRoutes.screens!.loadMenuScreens();
+    expect(navigator.routeNames).toEqual(["/home", "/settings"]);
+    AppRoutes.goBack();
+    vi.advanceTimersByTime(Navigator.transitionDuration);
+    expect(navigator.routeNames).toEqual(["/home"]);
+  });
+
   it("opens a screen once however often it is asked for, and a fresh controller on each visit", () => {
     const navigator = AppRoutes.navigator;
     AppRoutes.goToRecords();

@@ -1,58 +1,64 @@
 import { createSignal } from "solid-js";
 import { LaunchPageController } from "./controllers/page_controllers/launch_page_controller";
-import { loadChunkAfresh, untilLoaded } from "./platform/chunk_loading";
+import { lazyChunk } from "./platform/chunk_loading";
 import { getLocale } from "./platform/i18n/translations";
 import { Navigator, type RouteDefinition } from "./platform/navigation/navigator";
 import { Get } from "./platform/service_registry";
 import { LaunchPage } from "./ui/pages/launch_page/launch_page";
 
 const homeFadeIn = 400; // ms: the route fade and a frame or two
-const retryDelay = 1_000; // ms before the screens' chunk is asked for again after a failure
+const retryDelay = 1_000; // ms before the menu's chunk is asked for again after a failure
 
-// The files of the screens' chunk, its script first, written in by the build (vite.config.ts);
+// The files of the home menu's chunk, its script first, written in by the build (vite.config.ts);
 // absent on the development server, which serves each module on its own.
 declare const __SCREEN_FILES__: readonly string[] | undefined;
 
 type Screens = typeof import("./screens");
+type MenuScreens = typeof import("./menu_screens");
 
 /** The route table and the navigation operations the screens use. */
 export class AppRoutes {
   private static _pages: readonly RouteDefinition[] | undefined;
   private static _navigator: Navigator | undefined;
   // Observable, so that what the app root shows with the screens comes as they do.
-  private static readonly _loaded = createSignal<Screens | undefined>(undefined);
-  private static _loadScreens: (() => Promise<void>) | undefined;
+  private static readonly _screens = createSignal<Screens | undefined>(undefined);
+  private static _loadScreens: (() => Promise<Screens>) | undefined;
+  // The screen a tap on the menu asked for while its code was still on the way.
+  private static _awaited: string | undefined;
 
   /**
-   * Loads every screen after the launch, trying again until they have arrived. The launch screen
-   * asks for them once its title is in, and leads to the home menu only once they are in; asked
+   * Loads the home menu's code after the launch, trying again until it has arrived. The launch
+   * screen asks for it once its title is in, and leads to the home menu only once it is in; asked
    * again while a retry waits, it tries at once.
    */
   static loadScreens(): Promise<void> {
-    AppRoutes._loadScreens ??= untilLoaded(
-      (attempt) =>
-        (attempt && __SCREEN_FILES__
-          ? loadChunkAfresh<Screens>(__SCREEN_FILES__, attempt)
-          : import("./screens")
-        )
-          // Their texts in the language shown, when it is not English, which comes with them.
-          .then((screens) =>
-            screens.loadGameTexts(getLocale()?.languageCode ?? "").then(() => {
-              AppRoutes._loaded[1](() => screens);
-            }),
-          ),
+    AppRoutes._loadScreens ??= lazyChunk(
+      () => import("./screens"),
+      __SCREEN_FILES__,
       retryDelay,
+      // Their texts in the language shown, when it is not English, which comes with them.
+      (screens) => screens.loadGameTexts(getLocale()?.languageCode ?? ""),
     );
-    return AppRoutes._loadScreens();
+    return AppRoutes._loadScreens().then((screens) => {
+      AppRoutes._screens[1](() => screens);
+    });
   }
 
-  /** The screens after the launch once they have loaded; undefined until then. */
+  /** The home menu's code once it has loaded; undefined until then. */
   static get screens(): Screens | undefined {
-    return AppRoutes._loaded[0]();
+    return AppRoutes._screens[0]();
+  }
+
+  /** The code of the screens the menu leads to once it has loaded; undefined until then. */
+  static get menuScreens(): MenuScreens | undefined {
+    return AppRoutes.screens?.menuScreens();
   }
 
   private static _screen(name: string): RouteDefinition {
-    const screen = AppRoutes.screens?.screenRoutes.find((route) => route.name === name);
+    const screen = [
+      ...(AppRoutes.screens?.screenRoutes ?? []),
+      ...(AppRoutes.menuScreens?.screenRoutes ?? []),
+    ].find((route) => route.name === name);
     if (!screen) throw new Error(`Screen ${name} is not loaded`);
     return screen;
   }
@@ -64,8 +70,8 @@ export class AppRoutes {
   }
 
   static get pages(): readonly RouteDefinition[] {
-    // The screens after the launch come from their own chunk; navigation reaches them only
-    // once it is loaded (see goToHome).
+    // The screens after the launch come from chunks of their own; navigation reaches each only
+    // once its chunk is loaded (see goToHome and _navigate).
     const later = (name: string, controlled: boolean): RouteDefinition => ({
       name,
       page: () => AppRoutes._screen(name).page(),
@@ -96,6 +102,7 @@ export class AppRoutes {
     }
     AppRoutes._navigate("/home", true);
     screens.offerOfflineCopy(homeFadeIn);
+    setTimeout(() => void screens.loadMenuScreens(), homeFadeIn);
   }
 
   static goToBeatTheRival(): void {
@@ -122,9 +129,23 @@ export class AppRoutes {
   static _navigate(name: string, replace: boolean): void {
     const navigator = AppRoutes.navigator;
     if (replace) {
+      AppRoutes._awaited = undefined;
       navigator.replaceAll(name);
-    } else if (navigator.currentScreenName !== name) {
-      navigator.push(name);
+      return;
     }
+    const screens = AppRoutes.screens;
+    if (screens && !screens.menuScreens()) {
+      // A tap on the menu before its screens have arrived: the last one asked for opens when
+      // they do, unless the menu has been left meanwhile.
+      const from = navigator.currentScreenName;
+      AppRoutes._awaited = name;
+      void screens.loadMenuScreens().then(() => {
+        if (AppRoutes._awaited !== name || navigator.currentScreenName !== from) return;
+        AppRoutes._awaited = undefined;
+        AppRoutes._navigate(name, false);
+      });
+      return;
+    }
+    if (navigator.currentScreenName !== name) navigator.push(name);
   }
 }

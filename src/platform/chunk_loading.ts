@@ -32,17 +32,42 @@ export function untilLoaded<T>(
 const arrived = new Map<string, Promise<unknown>>();
 
 /**
+ * A chunk loaded on demand: `load` is the bundler's own import of it; after a failure of it or of
+ * `ready` (what must come with it) it is asked for again every `retryDelay` ms, from `files`
+ * where the build names them (see `loadChunkAfresh`). The returned function gives the one result.
+ */
+export function lazyChunk<T>(
+  load: () => Promise<T>,
+  files: readonly string[] | undefined,
+  retryDelay: Milliseconds,
+  ready: (chunk: T) => Promise<unknown> = () => Promise.resolve(),
+): () => Promise<T> {
+  return untilLoaded(
+    (attempt) =>
+      (attempt && files ? loadChunkAfresh<T>(files, attempt) : load()).then((chunk) =>
+        ready(chunk).then(() => chunk),
+      ),
+    retryDelay,
+  );
+}
+
+/**
  * Loads a built chunk from its files (paths under the site's base): the script, first, by
- * `import()`, each stylesheet by a link. The browser answers a failed import or stylesheet
- * again with the same failure, without a request, so each file that has not arrived yet is asked
- * for under an address of this attempt's own.
+ * `import()`, each stylesheet by a link. A failed stylesheet, and in Firefox a failed import,
+ * is answered again with the same failure without a request, so each file that has not arrived
+ * yet is asked for under an address of this attempt's own. The script is first asked for at its
+ * own address, which Chromium and WebKit fetch again: the chunks that import it then share the
+ * one instance of it.
  */
 export function loadChunkAfresh<T>(files: readonly string[], attempt: number): Promise<T> {
   const fetched = files.map((file, index) => {
     let got = arrived.get(file);
     if (!got) {
-      const url = `${import.meta.env.BASE_URL}${file}?attempt=${attempt}`;
-      got = index ? stylesheet(url) : import(/* @vite-ignore */ url);
+      const path = `${import.meta.env.BASE_URL}${file}`;
+      const url = `${path}?attempt=${attempt}`;
+      got = index
+        ? stylesheet(url)
+        : import(/* @vite-ignore */ path).catch(() => import(/* @vite-ignore */ url));
       got.catch(() => arrived.delete(file));
       arrived.set(file, got);
     }

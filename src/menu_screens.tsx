@@ -1,6 +1,5 @@
-// Every screen after the launch, in a chunk of its own: it loads while the launch runs, so the
-// launch screen draws sooner and no tap ever waits for it. The offline copy's set-up, which comes
-// after the launch too, rides along.
+// The screens the home menu leads to, in a chunk of their own that loads once the menu shows:
+// the menu comes sooner, and a tap on it waits for them only on a very slow link.
 import { AppAudioController } from "./controllers/common/app_audio_controller";
 import { CardDeckController } from "./controllers/common/card_deck_controller";
 import { HapticsController } from "./controllers/common/haptics_controller";
@@ -9,24 +8,16 @@ import { BeatTheRivalPageController } from "./controllers/page_controllers/beat_
 import { RecordsPageController } from "./controllers/page_controllers/records_page_controller";
 import { RememberCardsPageController } from "./controllers/page_controllers/remember_cards_page_controller";
 import { SettingsPageController } from "./controllers/page_controllers/settings_page_controller";
-import { addGameTexts } from "./locale/game_texts";
 import { Announcer } from "./platform/announcer";
 import type { RouteDefinition } from "./platform/navigation/navigator";
 import { Get } from "./platform/service_registry";
 import { BeatTheRivalPage } from "./ui/pages/beat_the_rival_page/beat_the_rival_page";
-import { HomePage } from "./ui/pages/home_page/home_page";
 import { RecordsPage } from "./ui/pages/records_page/records_page";
 import { RememberCardsPage } from "./ui/pages/remember_cards_page/remember_cards_page";
 import { SettingsPage } from "./ui/pages/settings_page/settings_page";
 import { LiveRegion } from "./ui/widgets/common/live_region";
 
-export { loadGameTexts } from "./locale/game_languages";
-export { offerOfflineCopy } from "./platform/offline";
-
-// What the later screens share comes with them: their texts, the deck their cards show, the
-// touch feedback of the games and the announcer of what they say.
-addGameTexts();
-Get.put(new CardDeckController());
+// The games' touch feedback and the announcer of what they say come with them.
 Get.put(new HapticsController());
 Get.put(new Announcer());
 
@@ -36,7 +27,6 @@ export function AnnouncementRegion() {
 }
 
 export const screenRoutes: readonly RouteDefinition[] = [
-  { name: "/home", page: HomePage },
   {
     name: "/beat_the_rival",
     page: BeatTheRivalPage,

@@ -1,0 +1,44 @@
+// The home menu, in a chunk of its own: it loads while the launch runs, so the launch screen
+// draws sooner. The offline copy's set-up, which comes after the launch too, rides along; the
+// screens the menu leads to come once it shows (menu_screens.tsx).
+import { createSignal } from "solid-js";
+import { CardDeckController } from "./controllers/common/card_deck_controller";
+import { addGameTexts } from "./locale/game_texts";
+import { lazyChunk } from "./platform/chunk_loading";
+import type { RouteDefinition } from "./platform/navigation/navigator";
+import { Get } from "./platform/service_registry";
+import { HomePage } from "./ui/pages/home_page/home_page";
+
+export { loadGameTexts } from "./locale/game_languages";
+export { offerOfflineCopy } from "./platform/offline";
+
+// What the later screens share comes with the menu: their texts, and the deck their cards show,
+// whose pictures decode while the menu waits.
+addGameTexts();
+Get.put(new CardDeckController());
+
+// The files of the chunk of the screens the menu leads to, its script first, written in by the
+// build (vite.config.ts); absent on the development server.
+declare const __MENU_SCREEN_FILES__: readonly string[] | undefined;
+
+type MenuScreens = typeof import("./menu_screens");
+
+const retryDelay = 1_000; // ms before they are asked for again after a failure
+const [menuScreens, setMenuScreens] = createSignal<MenuScreens>();
+// Imported from here, they share the menu's code rather than a chunk of their own.
+const loadMenuChunk = lazyChunk(() => import("./menu_screens"), __MENU_SCREEN_FILES__, retryDelay);
+
+/** The screens the menu leads to once they have loaded (observable); undefined until then. */
+export { menuScreens };
+
+/**
+ * Loads the screens the menu leads to, trying again until they have arrived; asked while a retry
+ * waits, it tries at once. The menu asks once it shows, and again on a tap that needs them.
+ */
+export function loadMenuScreens(): Promise<void> {
+  return loadMenuChunk().then((screens) => {
+    setMenuScreens(() => screens);
+  });
+}
+
+export const screenRoutes: readonly RouteDefinition[] = [{ name: "/home", page: HomePage }];

@@ -66,7 +66,12 @@ export default defineConfig({
   build: {
     target: "es2022",
     assetsDir: "app",
-    modulePreload: { polyfill: false },
+    modulePreload: {
+      polyfill: false,
+      // The entry's script is in by the time anything loads lazily: asking for it again is waste
+      // (and an error in Firefox, which refuses a module preload of a script already run).
+      resolveDependencies: (_, deps) => deps.filter((dep) => !/^app\/index-[^/]*\.js$/.test(dep)),
+    },
     rollupOptions: {
       output: {
         chunkFileNames: (chunk) =>

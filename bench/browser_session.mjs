@@ -29,6 +29,8 @@ export async function measureSession(harness, throttle) {
     const load = await readLoad(page);
     await waitForTopRoute(page, "/home");
     await page.waitForTimeout(fade + 500); // the launch route goes once the menu has faded in
+    // The screens the menu leads to load once it shows; the taps below measure them, not a link.
+    await page.waitForFunction(() => window.__velmora.menuScreensLoaded());
 
     const homeFrames = await readHomeFrames(page);
 

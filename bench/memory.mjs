@@ -61,6 +61,10 @@ export async function measureMemory(harness, { roundTrips, games }) {
   try {
     await session.open();
     await page.clock.runFor(launch + fade);
+    // The screens the menu leads to load once it shows, over the network on real time.
+    while (!(await page.evaluate(() => window.__velmora.menuScreensLoaded()))) {
+      await page.clock.runFor(fade);
+    }
     const cold = await usage(cdp, page);
     const workload = async () => {
       for (let trip = 0; trip < roundTrips; trip++) {

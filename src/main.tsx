@@ -49,7 +49,7 @@ async function main(): Promise<void> {
   // The face loads now, from the file index.html preloads, so the first text draws in it.
   void document.fonts?.load("1em McLaren");
   await loadDeviceLanguage();
-  const store = await KeyValueStore.open(openDeviceStorage());
+  const store = await KeyValueStore.open(await openDeviceStorage());
   installAppStore(store);
   flushWhenHidden(store);
   await lockPortrait();

@@ -1,4 +1,4 @@
-import { createSignal } from "solid-js";
+import { createSignal, untrack } from "solid-js";
 import { LaunchPageController } from "./controllers/page_controllers/launch_page_controller";
 import { lazyChunk } from "./platform/chunk_loading";
 import { getLocale } from "./platform/i18n/translations";
@@ -23,8 +23,6 @@ export class AppRoutes {
   // Observable, so that what the app root shows with the screens comes as they do.
   private static readonly _screens = createSignal<Screens | undefined>(undefined);
   private static _loadScreens: (() => Promise<Screens>) | undefined;
-  // The screen a tap on the menu asked for while its code was still on the way.
-  private static _awaited: string | undefined;
 
   /**
    * Loads the home menu's code after the launch, trying again until it has arrived. The launch
@@ -55,10 +53,11 @@ export class AppRoutes {
   }
 
   private static _screen(name: string): RouteDefinition {
-    const screen = [
+    // Untracked: a screen already built must not be built again as the next chunk arrives.
+    const screen = untrack(() => [
       ...(AppRoutes.screens?.screenRoutes ?? []),
       ...(AppRoutes.menuScreens?.screenRoutes ?? []),
-    ].find((route) => route.name === name);
+    ]).find((route) => route.name === name);
     if (!screen) throw new Error(`Screen ${name} is not loaded`);
     return screen;
   }
@@ -128,24 +127,13 @@ export class AppRoutes {
 
   static _navigate(name: string, replace: boolean): void {
     const navigator = AppRoutes.navigator;
-    if (replace) {
-      AppRoutes._awaited = undefined;
-      navigator.replaceAll(name);
-      return;
-    }
     const screens = AppRoutes.screens;
-    if (screens && !screens.menuScreens()) {
-      // A tap on the menu before its screens have arrived: the last one asked for opens when
-      // they do, unless the menu has been left meanwhile.
-      const from = navigator.currentScreenName;
-      AppRoutes._awaited = name;
-      void screens.loadMenuScreens().then(() => {
-        if (AppRoutes._awaited !== name || navigator.currentScreenName !== from) return;
-        AppRoutes._awaited = undefined;
-        AppRoutes._navigate(name, false);
-      });
-      return;
+    if (replace) {
+      navigator.replaceAll(name);
+    } else if (screens && !screens.menuScreens()) {
+      screens.openOnceLoaded(name, () => AppRoutes._navigate(name, false));
+    } else if (navigator.currentScreenName !== name) {
+      navigator.push(name);
     }
-    if (navigator.currentScreenName !== name) navigator.push(name);
   }
 }

@@ -7,6 +7,7 @@ import { addGameTexts } from "./locale/game_texts";
 import { lazyChunk } from "./platform/chunk_loading";
 import type { RouteDefinition } from "./platform/navigation/navigator";
 import { Get } from "./platform/service_registry";
+import { AppRoutes } from "./routes";
 import { HomePage } from "./ui/pages/home_page/home_page";
 
 export { loadGameTexts } from "./locale/game_languages";
@@ -42,3 +43,19 @@ export function loadMenuScreens(): Promise<void> {
 }
 
 export const screenRoutes: readonly RouteDefinition[] = [{ name: "/home", page: HomePage }];
+
+let awaited: string | undefined; // the screen a tap asked for while they were on the way
+
+/**
+ * Opens the screen `name` by `open` once the screens the menu leads to have arrived: the last
+ * one a tap asked for, and only while the screen it was asked from is still shown.
+ */
+export function openOnceLoaded(name: string, open: () => void): void {
+  const from = AppRoutes.navigator.currentScreenName;
+  awaited = name;
+  void loadMenuScreens().then(() => {
+    if (awaited !== name || AppRoutes.navigator.currentScreenName !== from) return;
+    awaited = undefined;
+    open();
+  });
+}

@@ -1,11 +1,14 @@
 import { isNativePlatform, nativePlugin } from "../native_platform";
-import { FilesystemBackend } from "./filesystem_backend";
 import { MemoryBackend, type StorageBackend } from "./storage_backend";
 import { WebStorageBackend } from "./web_storage_backend";
 
 /** The backend of this device: a file on phones, local storage in a browser, memory if refused. */
-export function openDeviceStorage(): StorageBackend {
-  if (isNativePlatform()) return new FilesystemBackend(nativePlugin("Filesystem"));
+export async function openDeviceStorage(): Promise<StorageBackend> {
+  if (isNativePlatform()) {
+    // Only phones store in a file: a browser's first frame goes without that code.
+    const { FilesystemBackend } = await import("./filesystem_backend");
+    return new FilesystemBackend(nativePlugin("Filesystem"));
+  }
   try {
     const storage = globalThis.localStorage;
     if (storage) return new WebStorageBackend(storage);

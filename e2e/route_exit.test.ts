@@ -88,6 +88,22 @@ async function openTracedHome(): Promise<Page> {
   return page;
 }
 
+/**
+ * From now on each reading of the page's clock comes a frame later than the one before, as on a
+ * phone where every step of a build takes its frame's whole budget: a route comes frames after
+ * its build.
+ */
+async function readClockAsSlowPhone(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const now = performance.now.bind(performance);
+    let spent = 0;
+    performance.now = () => {
+      spent += 1000 / 60;
+      return now() + spent;
+    };
+  });
+}
+
 /** A touch on the centre of the top route's pressable named `name`. */
 async function touch(page: Page, name: string): Promise<void> {
   const box = await page
@@ -148,10 +164,11 @@ describe("leaving a route that still fades in", () => {
     expectExitFromWhereItWas(await samplesOfLast(page, "dialog"));
   });
 
-  it("never shows a rules dialog closed by Escape before it was drawn", async () => {
+  it("never shows a rules dialog closed by Escape before it was drawn, on a phone too slow to draw it in the frame it was built in", async () => {
     const page = await openTracedHome();
     await tapButton(page, "SETTINGS");
     await page.clock.runFor(fade);
+    await readClockAsSlowPhone(page);
     await touch(page, "Beat the Rival rules");
     // Frame by frame up to the moment the dialog is built.
     while ((await page.locator('[data-route="dialog"]').count()) === 0) {

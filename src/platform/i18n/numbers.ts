@@ -2,10 +2,29 @@ import { getLocale, tr } from "./translations";
 
 // Counts and numbers as the current language writes them; they come with the later screens.
 
+const numberFormats = new Map<string, Intl.NumberFormat>();
+
+function numberFormat(): Intl.NumberFormat {
+  const language = getLocale()?.languageCode ?? "en";
+  let format = numberFormats.get(language);
+  if (!format) {
+    format = new Intl.NumberFormat(language, { maximumFractionDigits: 1 });
+    numberFormats.set(language, format);
+  }
+  return format;
+}
+
 /** `value` written as the current language writes numbers ("2,5" in German), to one decimal. */
 export function formatNumber(value: number): string {
-  const language = getLocale()?.languageCode ?? "en";
-  return new Intl.NumberFormat(language, { maximumFractionDigits: 1 }).format(value);
+  return numberFormat().format(value);
+}
+
+/**
+ * Makes the number format ahead of the first number shown: a page's first one takes the browser
+ * tens of milliseconds (a frame and more on a slow phone), which should not fall in a tap's.
+ */
+export function prepareNumberFormat(): void {
+  numberFormat();
 }
 
 /**

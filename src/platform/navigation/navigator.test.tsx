@@ -1,6 +1,7 @@
 import { render } from "@solidjs/testing-library";
 import { createSignal } from "solid-js";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { frameBudget } from "../frame_budget";
 import { ServiceRegistry } from "../service_registry";
 import { Navigator, type RouteDefinition } from "./navigator";
 import { BuiltLater, NavigatorView } from "./navigator_view";
@@ -56,15 +57,32 @@ function setUp() {
   return { log, registry, navigator, view, containers, homeContainer };
 }
 
-/** Runs the frames in which a pushed route is built, laid out and drawn. */
-function drawPushed(): void {
+/** Runs the frames in which a pushed route is built, laid out and drawn, however slow the device. */
+async function drawPushed(): Promise<void> {
+  await Promise.resolve(); // as much as the frame's budget allows comes in the task of the push
   for (let frame = 0; frame < 3; frame++) vi.advanceTimersToNextFrame();
   vi.advanceTimersByTime(1);
 }
 
+/**
+ * The device's clock: it stands still unless `stepCost` is set, which makes each reading of it a
+ * step of that many ms, so that a device where every step fills a frame's budget can be played.
+ */
+const device = { clock: 0, stepCost: 0 };
+
 describe("Navigator", () => {
-  beforeEach(() => vi.useFakeTimers());
-  afterEach(() => vi.useRealTimers());
+  beforeEach(() => {
+    vi.useFakeTimers();
+    device.stepCost = 0;
+    vi.spyOn(performance, "now").mockImplementation(() => {
+      device.clock += device.stepCost;
+      return device.clock;
+    });
+  });
+  afterEach(() => {
+    vi.restoreAllMocks();
+    vi.useRealTimers();
+  });
 
   it("creates a route's controller before its screen and shows the first route at once", () => {
     const { log, navigator, containers } = setUp();
@@ -96,7 +114,7 @@ describe("Navigator", () => {
     navigator.start("/launch");
     navigator.replaceAll("/home");
     expect(navigator.routeNames).toEqual(["/home"]);
-    drawPushed();
+    await drawPushed();
     expect(containers()).toEqual([
       { route: "/launch", inert: true },
       { route: "/home", inert: false },
@@ -123,11 +141,11 @@ describe("Navigator", () => {
     expect(log.at(-1)).toBe("close /launch");
   });
 
-  it("lets the route below take input at once when the top one starts leaving", () => {
+  it("lets the route below take input at once when the top one starts leaving", async () => {
     const { navigator, containers } = setUp();
     navigator.start("/home");
     navigator.push("/game");
-    drawPushed();
+    await drawPushed();
     expect(containers()).toEqual([
       { route: "/home", inert: true },
       { route: "/game", inert: false },
@@ -153,7 +171,7 @@ describe("Navigator", () => {
     const home = view.getByText("/home:0");
     home.click();
     navigator.push("/records");
-    drawPushed();
+    await drawPushed();
     expect(containers()).toEqual([
       { route: "/home", inert: true },
       { route: "/records", inert: false },
@@ -163,33 +181,8 @@ describe("Navigator", () => {
     expect(view.getByText("/home:1")).toBe(home);
   });
 
-  it("lays a pushed screen out a frame after its build and paints it and focuses its heading a frame later", () => {
-    const { navigator, view } = setUp();
-    navigator.start("/home");
-    const route = (name: string) => view.container.querySelector(`[data-route="${name}"]`)!;
-    expect(route("/home").className).toBe("route");
-    expect(document.activeElement?.textContent).toBe("/home");
-
-    navigator.push("/records");
-    const records = route("/records");
-    const heading = records.querySelector("h1");
-    const seen = () => [records.className, document.activeElement === heading];
-    const frames = [seen()];
-    for (let frame = 0; frame < 2; frame++) {
-      requestAnimationFrame(() => frames.push(seen()));
-      vi.advanceTimersToNextFrame();
-    }
-    vi.advanceTimersByTime(1);
-    frames.push(seen());
-    expect(frames).toEqual([
-      ["route route--unstyled", false],
-      ["route route--unstyled", false], // the frame it was built for
-      ["route route--unpainted", false],
-      ["route", true],
-    ]);
-  });
-
-  it("makes a covered screen inert in the frame its cover takes the focus, and takes no taps before", () => {
+  it("makes a covered screen inert in the frame its cover takes the focus, and takes no taps before", async () => {
+    device.stepCost = frameBudget; // the cover is drawn frames after its build
     const { navigator, view } = setUp();
     navigator.start("/home");
     const home = view.container.querySelector<HTMLElement>('[data-route="/home"]')!;
@@ -200,6 +193,7 @@ describe("Navigator", () => {
       const where = focused?.closest("[data-route]")?.getAttribute("data-route") ?? "page";
       return [where, home.inert, home.hasAttribute("data-covered")];
     };
+    await Promise.resolve();
     const frames = [seen()];
     for (let frame = 0; frame < 2; frame++) {
       vi.advanceTimersToNextFrame();
@@ -213,44 +207,8 @@ describe("Navigator", () => {
     ]);
   });
 
-  it("starts a pushed screen's fade-in only once it is drawn, and keeps it entering until the fade ends", async () => {
-    let endFade = () => {};
-    const animate = vi.fn((_keyframes: unknown, _options: unknown) => ({
-      finished: new Promise<void>((resolve) => {
-        endFade = resolve;
-      }),
-    }));
-    const prototype = HTMLElement.prototype as { animate?: unknown };
-    const original = Object.getOwnPropertyDescriptor(prototype, "animate");
-    prototype.animate = animate;
-    try {
-      const { navigator, view } = setUp();
-      navigator.start("/home");
-      navigator.push("/records");
-      const records = view.container.querySelector('[data-route="/records"]')!;
-      vi.advanceTimersToNextFrame();
-      vi.advanceTimersByTime(1);
-      expect(records.className).toBe("route route--unpainted");
-      expect(animate).not.toHaveBeenCalled();
-      vi.advanceTimersToNextFrame();
-      vi.advanceTimersByTime(1);
-      expect(records.className).toBe("route");
-      expect(animate).toHaveBeenCalledOnce();
-      expect(animate.mock.calls[0]?.[0]).toEqual([{ opacity: 0 }, { opacity: 1 }]);
-
-      await vi.advanceTimersByTimeAsync(Navigator.transitionDuration);
-      expect(navigator.entries.at(-1)?.phase()).toBe("entering"); // the fade still runs
-      endFade();
-      await vi.advanceTimersByTimeAsync(0);
-      expect(navigator.entries.at(-1)?.phase()).toBe("shown");
-    } finally {
-      if (original) Object.defineProperty(prototype, "animate", original);
-      else delete prototype.animate;
-    }
-  });
-
-  it("builds a screen's later parts one frame each before it is drawn, and at once on the first route", () => {
-    const registry = new ServiceRegistry();
+  /** A screen with later parts, one of them nested, on every route. */
+  function bigRoutes() {
     const big = (name: string): RouteDefinition => ({
       name,
       page: () => (
@@ -268,34 +226,88 @@ describe("Navigator", () => {
         </>
       ),
     });
-    const navigator = new Navigator([big("/home"), big("/game")], registry);
+    const navigator = new Navigator([big("/home"), big("/game")], new ServiceRegistry());
     const view = render(() => <NavigatorView navigator={navigator} />);
     const seen = (name: string) => {
       const route = view.container.querySelector(`[data-route="${name}"]`)!;
-      return [route.className, ...[...route.querySelectorAll("p")].map((p) => p.textContent)];
+      return [
+        route.className,
+        document.activeElement === route.querySelector("h1") ? "focused" : "not focused",
+        ...[...route.querySelectorAll("p")].map((p) => p.textContent),
+      ];
     };
-    navigator.start("/home");
-    expect(seen("/home")).toEqual(["route", "first part", "second part", "its own part"]);
+    return { navigator, seen };
+  }
+  const all = ["first part", "second part", "its own part"];
 
-    navigator.push("/game");
-    const frames = [seen("/game")];
-    for (let frame = 0; frame < 5; frame++) {
-      requestAnimationFrame(() => frames.push(seen("/game")));
-      vi.advanceTimersToNextFrame();
+  /** Stands in for the elements' fades: records each one's keyframes and delay; `endFade` ends the last. */
+  async function withFadesRecorded(
+    test: (fades: unknown[][], endFade: () => void) => Promise<void>,
+  ) {
+    let endFade = () => {};
+    const fades: unknown[][] = [];
+    const prototype = HTMLElement.prototype as { animate?: unknown };
+    const original = Object.getOwnPropertyDescriptor(prototype, "animate");
+    prototype.animate = (keyframes: unknown, options: { delay?: number }) => {
+      fades.push([keyframes, options.delay]);
+      return {
+        finished: new Promise<void>((resolve) => {
+          endFade = resolve;
+        }),
+      };
+    };
+    try {
+      await test(fades, () => endFade());
+    } finally {
+      if (original) Object.defineProperty(prototype, "animate", original);
+      else delete prototype.animate;
     }
-    vi.advanceTimersByTime(1);
-    frames.push(seen("/game"));
-    const all = ["first part", "second part", "its own part"];
-    expect(frames).toEqual([
-      ["route route--unstyled"],
-      ["route route--unstyled"],
-      ["route route--unstyled", "first part"],
-      ["route route--unstyled", "first part", "second part"],
-      ["route route--unstyled", ...all],
-      ["route route--unpainted", ...all],
-      ["route", ...all],
-    ]);
-    expect(document.activeElement?.textContent).toBe("/game");
+  }
+  const fadeIn = [[{ opacity: 0 }, { opacity: 1 }], -1000 / 60]; // a frame in, so its first frame shows
+
+  it("builds a pushed screen whole in the task of the push where the frame's time allows, and keeps it entering until its fade ends", async () => {
+    await withFadesRecorded(async (fades, endFade) => {
+      const { navigator, seen } = bigRoutes();
+      navigator.start("/home");
+      expect(seen("/home")).toEqual(["route", "focused", ...all]); // the first route at once
+
+      navigator.push("/game");
+      expect(seen("/game")).toEqual(["route route--unstyled", "not focused"]);
+      await Promise.resolve(); // still in the task of the push
+      expect(seen("/game")).toEqual(["route", "focused", ...all]);
+      expect(fades).toEqual([fadeIn]);
+
+      await vi.advanceTimersByTimeAsync(Navigator.transitionDuration);
+      expect(navigator.entries.at(-1)?.phase()).toBe("entering"); // the fade still runs
+      endFade();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(navigator.entries.at(-1)?.phase()).toBe("shown");
+    });
+  });
+
+  it("spreads a slow device's build over frames, a step each once the frame's budget is spent: the later parts, the layout, then the paint, focus and fade", async () => {
+    await withFadesRecorded(async (fades) => {
+      const { navigator, seen } = bigRoutes();
+      navigator.start("/home");
+      device.stepCost = frameBudget;
+      navigator.push("/game");
+      await Promise.resolve();
+      const frames = [[...seen("/game"), fades.length]];
+      for (let frame = 0; frame < 5; frame++) {
+        vi.advanceTimersToNextFrame();
+        vi.advanceTimersByTime(1);
+        frames.push([...seen("/game"), fades.length]);
+      }
+      expect(frames).toEqual([
+        ["route route--unstyled", "not focused", 0],
+        ["route route--unstyled", "not focused", "first part", 0],
+        ["route route--unstyled", "not focused", "first part", "second part", 0],
+        ["route route--unstyled", "not focused", ...all, 0],
+        ["route route--unpainted", "not focused", ...all, 0],
+        ["route", "focused", ...all, 1],
+      ]);
+      expect(fades).toEqual([fadeIn]);
+    });
   });
 
   it("creates a fresh controller on every visit", () => {
@@ -358,10 +370,11 @@ describe("Navigator", () => {
       [false, true],
     ])(
       "with barrierDismissible %s, a closed dialog keeps the screen below inert while it fades out: %s",
-      (dismissible, held) => {
+      async (dismissible, held) => {
         const { navigator, containers } = setUp();
         navigator.start("/home");
         navigator.push("/game");
+        await drawPushed();
         vi.advanceTimersByTime(Navigator.transitionDuration);
         void navigator.showDialog(() => <p>panel</p>, { barrierDismissible: dismissible });
         navigator.pop();

@@ -1,7 +1,18 @@
-import { createEffect, createSignal, For, type JSX, on, onCleanup, onMount, Show } from "solid-js";
+import {
+  createContext,
+  createEffect,
+  createSignal,
+  For,
+  type JSX,
+  on,
+  onCleanup,
+  onMount,
+  Show,
+  useContext,
+} from "solid-js";
 import { CssCurves } from "../animation/curves";
-import { afterFrameDrawn } from "../animation/frames";
 import { motionDuration } from "../animation/reduced_motion";
+import { runWithinFrameBudget } from "../frame_budget";
 import { Navigator, type RouteEntry } from "./navigator";
 import { useRouteFocus } from "./route_focus";
 import { CurrentRoute } from "./system_back";
@@ -53,6 +64,9 @@ export function NavigatorView(props: { navigator: Navigator }) {
   );
 }
 
+/** A frame at 60 a second. */
+const frameInterval = 1000 / 60;
+
 const stageClass = {
   built: "route route--unstyled",
   laidOut: "route route--unpainted",
@@ -60,29 +74,19 @@ const stageClass = {
 } as const;
 
 /**
- * Takes a part's build for a frame of its own before the route being built is drawn; false where
- * none is being built or once too late. Screens build synchronously, so this is set around it.
+ * The build of the route being drawn for the first time: takes a part's build to run later, before
+ * the route is drawn; false where none is being built or once too late.
  */
-let buildLaterInRoute: (build: () => void) => boolean = () => false;
-
-function buildingFor<T>(buildLater: typeof buildLaterInRoute, build: () => T): T {
-  const outer = buildLaterInRoute;
-  buildLaterInRoute = buildLater;
-  try {
-    return build();
-  } finally {
-    buildLaterInRoute = outer;
-  }
-}
+const RouteBuild = createContext<(build: () => void) => boolean>(() => false);
 
 /**
- * Builds `children` in a frame of their own, after the rest of the screen and before the screen is
- * first drawn, for a screen too big to build in one frame. Where the screen is already drawn (the
- * first route, a part that comes later) they are built at once.
+ * Builds `children` after the rest of the screen and before the screen is first drawn, in the same
+ * frame where the frame's time allows and in a later one where it does not. Where the screen is
+ * already drawn (the first route, a part that comes later) they are built at once.
  */
 export function BuiltLater(props: { children: JSX.Element }) {
   const [built, setBuilt] = createSignal(false);
-  if (!buildLaterInRoute(() => setBuilt(true))) setBuilt(true);
+  if (!useContext(RouteBuild)(() => setBuilt(true))) setBuilt(true);
   return <Show when={built()}>{props.children}</Show>;
 }
 
@@ -95,60 +99,63 @@ function RouteContainer(props: {
 }) {
   let container!: HTMLDivElement;
   // Opacity runs on the compositor; the navigator's own timers decide when a route is gone.
-  const fade = (from: number, to: number) =>
+  const fade = (from: number, to: number, delay = 0) =>
     container.animate?.([{ opacity: from }, { opacity: to }], {
       duration: motionDuration(Navigator.transitionDuration), // the route stays as long either way
       easing: props.entry.dialog ? CssCurves.easeOutQuad : "linear",
       fill: "forwards",
+      delay,
     });
   const leaving = () => props.entry.phase() === "leaving";
-  // A screen or dialog that fades in is built in one frame, styled and laid out in a later one
-  // and painted and given the focus in the one after, so that no frame carries two of these; the
-  // parts it builds later (BuiltLater) come one frame each before it is styled.
+  // A screen or dialog that fades in is built with its contents out of style and layout, then its
+  // later parts (BuiltLater) one by one, then it is laid out unseen, then painted and given the
+  // focus: as many of these steps a frame as the frame's budget allows (all of them on a fast
+  // device), so that a slow one never carries two heavy ones in a frame.
+  const buildStartedAt = performance.now();
   const [stage, setStage] = createSignal<"built" | "laidOut" | "drawn">(
     props.entry.phase() !== "entering" ? "drawn" : "built",
   );
   const drawn = () => stage() === "drawn";
-  const steps: (() => void)[] = [];
-  // Parts are taken until the route is styled.
-  const buildLater = (step: () => void) => stage() === "built" && steps.push(step) > 0;
+  const parts: (() => void)[] = [];
+  // Parts are taken until the route is laid out.
+  const buildLater = (part: () => void) => stage() === "built" && parts.push(part) > 0;
 
   // The fade-in starts once the route is drawn, so that it is seen from transparent; the entrance
-  // is held from now on, as the navigator's timer may come first.
+  // is held from now on, as the navigator's timer may come first. It starts a frame in: the first
+  // frame that draws the route already shows it.
   let fadeIn = () => {};
   onMount(() => {
     if (props.entry.phase() === "entering") {
       props.entry.holdEntranceFor(
         new Promise<unknown>((settled) => {
-          fadeIn = () => settled(leaving() ? undefined : fade(0, 1)?.finished);
+          fadeIn = () => settled(leaving() ? undefined : fade(0, 1, -frameInterval)?.finished);
           onCleanup(() => settled(undefined));
         }),
       );
     }
     if (drawn()) {
       fadeIn();
-    } else {
-      let cancel = () => {};
-      const next = () => {
-        if (leaving()) {
-          fadeIn(); // releases the held entrance; a route left before it was drawn stays unseen
-          return;
-        }
-        const part = steps.shift();
-        if (part) {
-          buildingFor(buildLater, part); // may hold parts of its own, which come after the others
-        } else if (stage() === "built") {
-          setStage("laidOut");
-        } else {
-          setStage("drawn");
-          fadeIn();
-          return;
-        }
-        cancel = afterFrameDrawn(next);
-      };
-      cancel = afterFrameDrawn(next);
-      onCleanup(() => cancel());
+      return;
     }
+    const nextStep = () => {
+      if (leaving()) {
+        fadeIn(); // releases the held entrance; a route left before it was drawn stays unseen
+        return false;
+      }
+      const part = parts.shift();
+      if (part) {
+        part(); // may hold parts of its own, which come after the others
+      } else if (stage() === "built") {
+        setStage("laidOut");
+        void container.offsetHeight; // the layout now, so that the budget counts it
+      } else {
+        setStage("drawn");
+        fadeIn();
+        return false;
+      }
+      return true;
+    };
+    onCleanup(runWithinFrameBudget(nextStep, { startedAt: buildStartedAt }));
   });
   // The exit fade starts from where the fade-in has come, so that leaving never flashes it.
   const fadeOut = () => drawn() && fade(Number(getComputedStyle(container).opacity), 0);
@@ -162,19 +169,21 @@ function RouteContainer(props: {
   );
   createEffect(() => drawn() && props.onDrawn());
 
-  const content = buildingFor(buildLater, () => (
-    <Show
-      when={props.entry.dialog}
-      fallback={
-        <CurrentRoute.Provider value={props.entry}>{props.entry.render()}</CurrentRoute.Provider>
-      }
-    >
-      {/* biome-ignore lint/a11y/noStaticElementInteractions: the barrier is a backdrop, not a control; the system back closes a dismissible dialog */}
-      {/* biome-ignore lint/a11y/useKeyWithClickEvents: as above */}
-      <div class="dialog-barrier" onClick={() => props.navigator.handleBarrierTap(props.entry)} />
-      <div class="dialog-content">{props.entry.render()}</div>
-    </Show>
-  ));
+  const content = (
+    <RouteBuild.Provider value={buildLater}>
+      <Show
+        when={props.entry.dialog}
+        fallback={
+          <CurrentRoute.Provider value={props.entry}>{props.entry.render()}</CurrentRoute.Provider>
+        }
+      >
+        {/* biome-ignore lint/a11y/noStaticElementInteractions: the barrier is a backdrop, not a control; the system back closes a dismissible dialog */}
+        {/* biome-ignore lint/a11y/useKeyWithClickEvents: as above */}
+        <div class="dialog-barrier" onClick={() => props.navigator.handleBarrierTap(props.entry)} />
+        <div class="dialog-content">{props.entry.render()}</div>
+      </Show>
+    </RouteBuild.Provider>
+  );
 
   return (
     <div

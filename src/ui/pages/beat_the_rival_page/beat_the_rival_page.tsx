@@ -35,7 +35,7 @@ export function BeatTheRivalPage() {
           />
         </div>
         <VerticalGap units={20} />
-        {/* The table is built in two more frames, before the screen is first drawn. */}
+        {/* The table comes in two more steps of the build, before the screen is first drawn. */}
         <BuiltLater>
           <_RivalSection />
           <div style={flexibleSpace} />

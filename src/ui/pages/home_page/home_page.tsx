@@ -1,5 +1,6 @@
 import { For, onCleanup, onMount } from "solid-js";
 import { AppAudioController } from "../../../controllers/common/app_audio_controller";
+import { prepareNumberFormat } from "../../../platform/i18n/numbers";
 import { tr } from "../../../platform/i18n/translations";
 import { whenIdle } from "../../../platform/idle";
 import { BuiltLater } from "../../../platform/navigation/navigator_view";
@@ -47,6 +48,8 @@ export function HomePage() {
         if (Get.isRegistered(AppAudioController)) Get.find(AppAudioController).prepareEffects();
       }, gamePictureDelay),
     );
+    // Every other screen writes numbers: the first number format is made while the menu is idle.
+    onCleanup(whenIdle(prepareNumberFormat, gamePictureDelay));
     // The back arrow of every other screen's header is drawn as a mask.
     onCleanup(
       whenIdle(
@@ -66,7 +69,7 @@ export function HomePage() {
         <PurpleTitleFrame title={tr("appTitle")} />
       </div>
       <div style={{ padding: `0 ${du(32)}`, display: "flex", "flex-direction": "column" }}>
-        {/* A frame each: the menu is built while the launch screen is still being drawn. */}
+        {/* After the rest, in the frame of the launch's full bar where its time allows. */}
         <For each={menu}>
           {(entry) => (
             <BuiltLater>

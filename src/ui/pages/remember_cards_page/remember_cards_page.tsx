@@ -43,7 +43,7 @@ export function RememberCardsPage() {
       <VerticalGap units={20} />
       <WinstreakBadge winstreak={controller.rememberedCardsWinstreak} />
       <VerticalGap units={20} />
-      {/* The turn's cards and the deck are each built in a frame of their own. */}
+      {/* The turn's cards and the deck are each a step of the build, a frame apart on a slow phone. */}
       <BuiltLater>
         <FlipCardsRow
           cards={controller.randomCards.items}

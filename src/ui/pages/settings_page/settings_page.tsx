@@ -127,7 +127,7 @@ export function SettingsPage(props: SettingsPageProps) {
               </>
             )}
           </For>
-          {/* The lower rows are built in a frame of their own, before the screen is first drawn. */}
+          {/* The lower rows are a later step of the build, before the screen is first drawn. */}
           <BuiltLater>
             <VerticalGap units={16} />
             <SectionTitle text={tr("beatRival")} />

@@ -158,7 +158,7 @@ export function DeckStrip(props: {
       }}
     >
       <For each={firstCards}>{(card, position) => entry(card, position())}</For>
-      {/* The other half in a frame of its own: each card's picture and press take their time. */}
+      {/* The other half as a step of its own: each card's picture and press take their time. */}
       <BuiltLater>
         <For each={laterCards}>
           {(card, position) => entry(card, firstCards.length + position())}

@@ -1,0 +1,71 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { frameBudget, runWithinFrameBudget } from "./frame_budget";
+
+describe("runWithinFrameBudget", () => {
+  let clock = 0;
+  beforeEach(() => {
+    vi.useFakeTimers();
+    clock = 0;
+    vi.spyOn(performance, "now").mockImplementation(() => clock);
+  });
+  afterEach(() => {
+    vi.restoreAllMocks();
+    vi.useRealTimers();
+  });
+
+  /** Steps of the given costs (ms of the clock each); returns the frame each one ran in. */
+  async function runSteps(costs: number[], startedAt = 0) {
+    const ranIn: number[] = [];
+    let frame = 0;
+    const cancel = runWithinFrameBudget(
+      () => {
+        ranIn.push(frame);
+        clock += costs[ranIn.length - 1] ?? 0;
+        return ranIn.length < costs.length;
+      },
+      { startedAt },
+    );
+    await Promise.resolve(); // the steps of the current frame come in a microtask
+    const nextFrame = () => {
+      frame++;
+      vi.advanceTimersToNextFrame();
+      vi.advanceTimersByTime(1); // the task after the frame's drawing
+    };
+    return { ranIn, nextFrame, cancel };
+  }
+
+  it.each([
+    ["steps that fit in the budget run at once", [1, 1, 1, 1, 1], 0, [0, 0, 0, 0, 0]],
+    [
+      "the rest wait for the next drawn frame, a budget's worth each",
+      [0.4, 0.4, 0.4, 0.4, 0.4].map((share) => share * frameBudget),
+      0,
+      [0, 0, 0, 1, 1],
+    ],
+    [
+      "a step over the budget runs alone in its frame",
+      [3, 3, 3].map((n) => n * frameBudget),
+      0,
+      [0, 1, 2],
+    ],
+    [
+      "a frame whose budget went before the first step leaves them all to the next",
+      [1, 1],
+      -frameBudget,
+      [1, 1],
+    ],
+  ])("%s", async (_case, costs, startedAt, frames) => {
+    const { ranIn, nextFrame } = await runSteps(costs, startedAt);
+    for (let frame = 0; frame < 4; frame++) nextFrame();
+    expect(ranIn).toEqual(frames);
+  });
+
+  it("runs no step after its cancellation", async () => {
+    const { ranIn, nextFrame, cancel } = await runSteps([frameBudget, frameBudget, frameBudget]);
+    expect(ranIn).toEqual([0]);
+    cancel();
+    nextFrame();
+    nextFrame();
+    expect(ranIn).toEqual([0]);
+  });
+});

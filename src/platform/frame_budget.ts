@@ -1,0 +1,38 @@
+import { afterFrameDrawn } from "./animation/frames";
+import type { Milliseconds } from "./timing";
+
+/** Work a frame may take before the rest waits for the next one: the browser needs the remainder. */
+export const frameBudget: Milliseconds = 8;
+
+/**
+ * Runs `step` until it returns false, timing the steps as they run: those that start within
+ * `budget` of `startedAt` run once the current script is done (in a microtask, before the frame
+ * is drawn), the rest in a task after the next frame is drawn, where a new budget starts and one
+ * step runs at least. A fast device so does all of the work in the frame it began in, and a slow
+ * one spreads it over frames. Returns the cancellation.
+ */
+export function runWithinFrameBudget(
+  step: () => boolean,
+  { budget = frameBudget, startedAt = performance.now() } = {},
+): () => void {
+  let cancelled = false;
+  let cancelFrame = () => {};
+  const runFrom = (start: number, newFrame: boolean) => {
+    let mayRun = newFrame; // a frame of its own runs a step at least, however long it takes
+    while (!cancelled) {
+      if (!mayRun && performance.now() - start >= budget) {
+        cancelFrame = afterFrameDrawn(() => runFrom(performance.now(), true));
+        return;
+      }
+      mayRun = false;
+      if (!step()) return;
+    }
+  };
+  // Not at once: the caller may be inside a reactive update, which would hold a step's changes
+  // back until it ends, out of the budget's count.
+  queueMicrotask(() => runFrom(startedAt, false));
+  return () => {
+    cancelled = true;
+    cancelFrame();
+  };
+}

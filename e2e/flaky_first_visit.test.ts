@@ -6,7 +6,7 @@
  */
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { launchTimeout, openApp, topRoute, waitForRoute } from "./browser";
+import { launchTimeout, menuScreensLoaded, openApp, topRoute, waitForRoute } from "./browser";
 import { launch, openPaused } from "./paused_clock";
 
 const screenFiles = /\/app\/screens-[^/]*\.(js|css)(\?|$)/;
@@ -107,6 +107,27 @@ describe("a first visit on a flaky link", () => {
         ),
       )
       .toBe(true);
+  });
+
+  it("starts the page again at a tap on the menu when the menu's code could only come from a retry's address", async () => {
+    let refusing = true; // the menu's script at its own address, for this page only (as Firefox does)
+    const { page } = await openApp({
+      allowErrors: refusals,
+      beforeOpen: async (page) => {
+        await page.route(screenFiles, (route) =>
+          refusing && !route.request().url().includes("?") ? route.abort() : route.continue(),
+        );
+      },
+    });
+    await waitForRoute(page, "/home", launchTimeout);
+    refusing = false;
+    const reloaded = page.waitForEvent("load");
+    await page.getByRole("button", { name: "BEAT THE RIVAL", exact: true }).tap();
+    await reloaded;
+    await waitForRoute(page, "/home", launchTimeout);
+    await expect.poll(() => menuScreensLoaded(page)).toBe(true);
+    await page.getByRole("button", { name: "BEAT THE RIVAL", exact: true }).tap();
+    await waitForRoute(page, "/beat_the_rival");
   });
 
   it("reaches the home menu when the network goes as the launch appears and comes back 2 s later", async () => {

@@ -25,6 +25,10 @@ declare const __MENU_SCREEN_FILES__: readonly string[] | undefined;
 type MenuScreens = typeof import("./menu_screens");
 
 const retryDelay = 1_000; // ms before they are asked for again after a failure
+// This chunk came from a retry's own address (a first visit on a flaky link). The later screens
+// import it from its usual address, which Firefox keeps failing for the page's life and other
+// browsers would load as a second copy: only a new page can bring them in.
+const cameAfresh = __MENU_SCREEN_FILES__ !== undefined && new URL(import.meta.url).search !== "";
 const [menuScreens, setMenuScreens] = createSignal<MenuScreens>();
 // Imported from here, they share the menu's code rather than a chunk of their own.
 const loadMenuChunk = lazyChunk(() => import("./menu_screens"), __MENU_SCREEN_FILES__, retryDelay);
@@ -37,6 +41,7 @@ export { menuScreens };
  * waits, it tries at once. The menu asks once it shows, and again on a tap that needs them.
  */
 export function loadMenuScreens(): Promise<void> {
+  if (cameAfresh) return new Promise(() => {}); // see openOnceLoaded
   return loadMenuChunk().then((screens) => {
     setMenuScreens(() => screens);
   });
@@ -48,9 +53,14 @@ let awaited: string | undefined; // the screen a tap asked for while they were o
 
 /**
  * Opens the screen `name` by `open` once the screens the menu leads to have arrived: the last
- * one a tap asked for, and only while the screen it was asked from is still shown.
+ * one a tap asked for, and only while the screen it was asked from is still shown. Where they
+ * cannot arrive in this page, the page starts again.
  */
 export function openOnceLoaded(name: string, open: () => void): void {
+  if (cameAfresh) {
+    location.reload(); // the page starts again, with everything the flaky link let through
+    return;
+  }
   const from = AppRoutes.navigator.currentScreenName;
   awaited = name;
   void loadMenuScreens().then(() => {

@@ -282,6 +282,9 @@ describe("main theme", () => {
       };
       const howl = scope.Howler._howls[0]!;
       howl.seek(howl.duration() - 1, howl._sounds[0]!._id);
+      // A busy page may start the sought source a moment later.
+      while (!(scope.__audioTrace.sources.at(-1)!.offset > 0))
+        await new Promise((resolve) => setTimeout(resolve, 5));
       const source = scope.__audioTrace.sources.at(-1)!;
       const end = source.startTime + source.trackLength - source.offset;
       const context = scope.__audioContext;

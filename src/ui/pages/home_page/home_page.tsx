@@ -73,7 +73,7 @@ export function HomePage() {
         <For each={menu}>
           {(entry) => (
             <BuiltLater>
-              <PurpleButtonFrame text={tr(entry.key)} action={entry.action} />
+              <PurpleButtonFrame text={tr(entry.key)} action={entry.action} opens />
             </BuiltLater>
           )}
         </For>

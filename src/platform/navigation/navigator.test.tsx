@@ -316,7 +316,7 @@ describe("Navigator", () => {
       navigator.start("/home");
       let pressPlayed = (_played: boolean) => {};
       const press = () => new Promise<boolean>((resolve) => (pressPlayed = resolve));
-      navigator.openDuringPress(press(), () => navigator.push("/game"));
+      navigator.openShownAfter(press(), () => navigator.push("/game"));
       await Promise.resolve();
       vi.advanceTimersToNextFrame();
       expect(seen("/game")).toEqual(["route route--unpainted", "not focused", ...all]);
@@ -330,7 +330,7 @@ describe("Navigator", () => {
       await Promise.resolve();
       expect(fades).toHaveLength(2);
 
-      navigator.openDuringPress(press(), () => {
+      navigator.openShownAfter(press(), () => {
         void navigator.showDialog(() => <p>panel</p>, { barrierDismissible: true });
       });
       await Promise.resolve();

@@ -23,7 +23,7 @@ export class RouteEntry {
   readonly setPhase: (phase: RoutePhase) => void;
   private entranceFade: Promise<void> | undefined; // the view's fade-in while it runs
   systemBack: (() => void) | undefined; // what a screen does on the system back (useSystemBack)
-  shownFrom: Promise<unknown> | undefined; // settles when it may be shown: the press that opened it has played
+  shownFrom: Promise<unknown> | undefined; // settles when it may be shown (see openShownAfter)
 
   constructor(
     readonly name: string, // route name, or "dialog"
@@ -82,7 +82,7 @@ export class Navigator {
   private stack: RouteEntry[] = []; // routes that are not leaving, bottom first
   private readonly definitions: Map<string, RouteDefinition>;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
-  private shownFrom: Promise<unknown> | undefined; // of the routes `openDuringPress` adds
+  private shownFrom: Promise<unknown> | undefined; // of the routes `openShownAfter` adds
 
   constructor(
     routes: readonly RouteDefinition[],
@@ -154,11 +154,11 @@ export class Navigator {
   }
 
   /**
-   * Runs `open`, a tap's action, while the press that asked for it still plays: a screen or dialog
-   * it opens is built at once and shown only once `pressPlayed` has settled.
+   * Runs `open` so that a screen or dialog it opens is built at once and shown only once `moment`
+   * has settled: the press of the tap that asked for it has played, the launch's bar is full.
    */
-  openDuringPress(pressPlayed: Promise<unknown>, open: () => void): void {
-    this.shownFrom = pressPlayed;
+  openShownAfter(moment: Promise<unknown>, open: () => void): void {
+    this.shownFrom = moment;
     try {
       open();
     } finally {

@@ -51,7 +51,7 @@ export function NavigatorView(props: { navigator: Navigator }) {
     ]);
   return (
     <OpenDuringPress.Provider
-      value={(played, open) => props.navigator.openDuringPress(played, open)}
+      value={(played, open) => props.navigator.openShownAfter(played, open)}
     >
       <For each={props.navigator.entries}>
         {(entry) => (
@@ -166,7 +166,8 @@ function RouteContainer(props: {
         setStage("laidOut");
         void container.offsetHeight; // the layout now, so that the budget counts it
       } else {
-        // One opened by a tap is shown once its press has played: it was built meanwhile.
+        // One opened by a tap is shown once its press has played, the home menu once the launch's
+        // bar is full: it was built meanwhile.
         const shownFrom = props.entry.shownFrom;
         if (shownFrom) void shownFrom.then(draw, draw);
         else draw();

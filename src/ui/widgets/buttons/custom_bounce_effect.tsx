@@ -24,8 +24,8 @@ export interface CustomBounceEffectProps {
 
 /**
  * Makes its content pressable: the content shrinks to 90 % while pressed, and a completed tap runs
- * `action` once the shrink has finished. The scale is a drawing transform only, so the layout
- * around it never moves.
+ * `action` once the shrink has finished (one that `opens` a screen, at the lift). The scale is a
+ * drawing transform only, so the layout around it never moves.
  */
 export function CustomBounceEffect(props: CustomBounceEffectProps) {
   let element!: HTMLDivElement;
@@ -41,18 +41,21 @@ export function CustomBounceEffect(props: CustomBounceEffectProps) {
   const driveUp = () => _animationController.forward();
   const driveDown = () => void _animationController.reverse();
 
-  // Runs after the event handler has returned. A newer press replaces the movement this waits
-  // for, and leaving the screen disposes the driver: either way the wait resolves false and this
-  // completion is dropped. So is one whose element a dialog or another screen has covered
-  // meanwhile (made inert, or covered while the cover is being drawn): two quick taps on two buttons open one dialog, not two.
+  // What a completed tap does, unless a dialog or another screen has covered its element
+  // meanwhile (made inert, or covered while the cover is being drawn): two quick taps on two
+  // buttons open one dialog, not two.
   const act = () => {
     if (!element.closest("[inert], [data-covered]")) props.action();
   };
   const openDuringPress = useContext(OpenDuringPress);
+  // Runs after the event handler has returned. A newer press replaces the movement this waits
+  // for, and leaving the screen disposes the driver: either way the wait resolves false and this
+  // completion is dropped. An opening acts at once instead: what it opens covers this screen at
+  // once, unseen until the press has played, so a second tap finds it covered.
   const completeTap = async () => {
     const played = driveUp();
     if (props.opens && openDuringPress) {
-      await Promise.resolve(); // after the handler, as any action; what it opens covers this at once
+      await Promise.resolve(); // after the handler, as any action
       try {
         openDuringPress(played, act);
       } finally {

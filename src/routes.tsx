@@ -6,7 +6,6 @@ import { Navigator, type RouteDefinition } from "./platform/navigation/navigator
 import { Get } from "./platform/service_registry";
 import { LaunchPage } from "./ui/pages/launch_page/launch_page";
 
-const homeFadeIn = 400; // ms: the route fade and a frame or two
 const retryDelay = 1_000; // ms before the menu's chunk is asked for again after a failure
 
 // The files of the home menu's chunk, its script first, written in by the build (vite.config.ts);
@@ -93,15 +92,11 @@ export class AppRoutes {
     return AppRoutes._navigator;
   }
 
-  static goToHome(): void {
+  /** Replaces every route with the home menu, built now and shown once `shownFrom` has settled. */
+  static goToHome(shownFrom?: Promise<unknown>): void {
     const screens = AppRoutes.screens;
-    if (!screens) {
-      void AppRoutes.loadScreens().then(() => AppRoutes.goToHome());
-      return;
-    }
-    AppRoutes._navigate("/home", true);
-    screens.offerOfflineCopy(homeFadeIn);
-    setTimeout(() => void screens.loadMenuScreens(), homeFadeIn);
+    if (screens) screens.enterHome(shownFrom);
+    else void AppRoutes.loadScreens().then(() => AppRoutes.goToHome(shownFrom));
   }
 
   static goToBeatTheRival(): void {

@@ -6,12 +6,12 @@ import { CardDeckController } from "./controllers/common/card_deck_controller";
 import { addGameTexts } from "./locale/game_texts";
 import { lazyChunk } from "./platform/chunk_loading";
 import type { RouteDefinition } from "./platform/navigation/navigator";
+import { offerOfflineCopy } from "./platform/offline";
 import { Get } from "./platform/service_registry";
 import { AppRoutes } from "./routes";
 import { HomePage } from "./ui/pages/home_page/home_page";
 
 export { loadGameTexts } from "./locale/game_languages";
-export { offerOfflineCopy } from "./platform/offline";
 
 // What the later screens share comes with the menu: their texts, and the deck their cards show,
 // whose pictures decode while the menu waits.
@@ -48,6 +48,21 @@ export function loadMenuScreens(): Promise<void> {
 }
 
 export const screenRoutes: readonly RouteDefinition[] = [{ name: "/home", page: HomePage }];
+
+const homeFadeIn = 400; // ms: the route fade and a frame or two
+
+/**
+ * Replaces every route with the home menu, built now and shown once `shownFrom` has settled (at
+ * once without it); the offer of the offline copy and the screens the menu leads to come after.
+ */
+export function enterHome(shownFrom: Promise<unknown> = Promise.resolve()): void {
+  const navigator = AppRoutes.navigator;
+  navigator.openShownAfter(shownFrom, () => navigator.replaceAll("/home"));
+  void shownFrom.then(() => {
+    offerOfflineCopy(homeFadeIn);
+    setTimeout(() => void loadMenuScreens(), homeFadeIn);
+  });
+}
 
 let awaited: string | undefined; // the screen a tap asked for while they were on the way
 

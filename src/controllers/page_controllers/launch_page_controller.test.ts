@@ -73,6 +73,32 @@ describe("LaunchPageController", () => {
     expect(frames.ticking).toBe(0);
   });
 
+  it("builds the home menu during the bar's last stretch, and shows it in a task after the full bar's frame", async () => {
+    const { frames, goToHome, controller } = startLaunch();
+    const builtFrom = LaunchPageController.launchDuration * LaunchPageController.homeBuiltFrom;
+    frames.advance(builtFrom);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(goToHome).not.toHaveBeenCalled();
+    frames.advance(16);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(goToHome).toHaveBeenCalledTimes(1);
+    let shown = false;
+    void goToHome.mock.calls[0]![0].then(() => {
+      shown = true;
+    });
+
+    frames.advance(LaunchPageController.launchDuration - builtFrom - 17);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(shown).toBe(false);
+    frames.advance(1);
+    expect(controller.launchProgress).toBe(1);
+    await Promise.resolve();
+    expect(shown).toBe(false); // the full bar's frame is drawn first
+    await vi.advanceTimersByTimeAsync(0);
+    expect(shown).toBe(true);
+    expect(goToHome).toHaveBeenCalledTimes(1);
+  });
+
   it("rises steadily from the start and never leaves the range 0..1", () => {
     const { frames, controller } = startLaunch();
     const seen: number[] = [];

@@ -12,7 +12,7 @@ import { AppRoutes } from "../../routes";
 export interface LaunchPageControllerOptions {
   ticker?: Ticker; // frame source of the progress driver
   now?: () => number; // clock of the same time base as the ticker's frame times
-  goToHome?: () => void; // where the finished launch leads
+  goToHome?: (shownFrom: Promise<unknown>) => void; // where the launch leads, shown from then
   homeReady?: () => Promise<void>; // the home menu's code arrived; asked again, it tries again
 }
 
@@ -23,6 +23,7 @@ export interface LaunchPageControllerOptions {
 export class LaunchPageController extends Controller {
   static readonly launchDuration: Milliseconds = 5000;
   static readonly homeWait: Milliseconds = 10_000; // after the launch, before owning up
+  static readonly homeBuiltFrom = 0.92; // share of the launch after which the home menu is built
 
   private readonly _homeLate: Accessor<boolean>;
   private readonly _setHomeLate: Setter<boolean>;
@@ -32,7 +33,9 @@ export class LaunchPageController extends Controller {
   private readonly _setProgress: Setter<number>;
   private readonly _ticker: Ticker;
   private readonly _now: () => number;
-  private readonly _goToHome: () => void;
+  private readonly _goToHome: (shownFrom: Promise<unknown>) => void;
+  private _barDrawn: Promise<unknown> | undefined; // the full bar has been drawn
+  private _home: Promise<void> | undefined; // the home menu, once led to
   private _animationController: AnimationController | undefined;
   private _animation: CurvedAnimation | undefined;
 
@@ -42,7 +45,7 @@ export class LaunchPageController extends Controller {
     [this._homeLate, this._setHomeLate] = createSignal(false);
     this._ticker = options.ticker ?? frameTicker;
     this._now = options.now ?? (() => performance.now());
-    this._goToHome = options.goToHome ?? (() => AppRoutes.goToHome());
+    this._goToHome = options.goToHome ?? ((shownFrom) => AppRoutes.goToHome(shownFrom));
     this._homeReady = options.homeReady ?? (() => AppRoutes.loadScreens());
   }
 
@@ -74,18 +77,29 @@ export class LaunchPageController extends Controller {
       ticker: this._ticker,
       now: this._now,
     });
-    // The full bar is drawn first: the home menu is built in a task of its own after that frame.
-    driver.addStatusListener((status) => {
-      if (status !== "completed") return;
-      void this.lifetime.delay(0).then(() => this._goToHome());
-      this._awaitHome();
-    });
     this._animationController = driver;
     this._animation = new CurvedAnimation(driver, Curves.easeIn);
     this._animation.addListener(() => this._showProgress());
     // A released launch screen must never lead anywhere later.
     this.lifetime.onDispose(() => driver.dispose());
-    void driver.forward(0);
+    // The full bar is drawn first: the home menu shows in a task of its own after that frame. It
+    // is built during the bar's last stretch, when the launch has nothing else to do.
+    driver.addListener(() => driver.value > LaunchPageController.homeBuiltFrom && this._leadHome());
+    this._barDrawn = driver.forward(0).then(() => this.lifetime.delay(0));
+    void this._barDrawn.then(() => {
+      this._leadHome();
+      this._awaitHome();
+    });
+  }
+
+  /**
+   * Once the home menu's code is in, builds the menu unseen; it shows in a task after the frame
+   * that drew the full bar, so that then only its drawing remains.
+   */
+  private _leadHome(): void {
+    this._home ??= this.lifetime
+      .guard(this._homeReady())
+      .then(() => this._goToHome(this._barDrawn!));
   }
 
   private _awaitHome(): void {

@@ -310,6 +310,38 @@ describe("Navigator", () => {
     });
   });
 
+  it("builds a screen or dialog opened during a press at once, and draws, focuses and fades it in once the press has played; one left meanwhile stays unseen", async () => {
+    await withFadesRecorded(async (fades) => {
+      const { navigator, seen } = bigRoutes();
+      navigator.start("/home");
+      let pressPlayed = (_played: boolean) => {};
+      const press = () => new Promise<boolean>((resolve) => (pressPlayed = resolve));
+      navigator.openShownAfter(press(), () => navigator.push("/game"));
+      await Promise.resolve();
+      vi.advanceTimersToNextFrame();
+      expect(seen("/game")).toEqual(["route route--unpainted", "not focused", ...all]);
+      expect(fades).toEqual([]);
+      pressPlayed(true);
+      await Promise.resolve();
+      expect(seen("/game")).toEqual(["route", "focused", ...all]);
+      expect(fades).toEqual([fadeIn]);
+
+      navigator.push("/home"); // not during a press: drawn at once
+      await Promise.resolve();
+      expect(fades).toHaveLength(2);
+
+      navigator.openShownAfter(press(), () => {
+        void navigator.showDialog(() => <p>panel</p>, { barrierDismissible: true });
+      });
+      await Promise.resolve();
+      navigator.pop(); // the system back, before the press has played
+      pressPlayed(false);
+      await vi.advanceTimersByTimeAsync(Navigator.transitionDuration);
+      expect(fades).toHaveLength(2);
+      expect(navigator.routeNames).toEqual(["/home", "/game", "/home"]);
+    });
+  });
+
   it("creates a fresh controller on every visit", () => {
     const { log, navigator } = setUp();
     navigator.start("/home");

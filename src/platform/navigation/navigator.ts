@@ -23,6 +23,7 @@ export class RouteEntry {
   readonly setPhase: (phase: RoutePhase) => void;
   private entranceFade: Promise<void> | undefined; // the view's fade-in while it runs
   systemBack: (() => void) | undefined; // what a screen does on the system back (useSystemBack)
+  shownFrom: Promise<unknown> | undefined; // settles when it may be shown (see openShownAfter)
 
   constructor(
     readonly name: string, // route name, or "dialog"
@@ -81,6 +82,7 @@ export class Navigator {
   private stack: RouteEntry[] = []; // routes that are not leaving, bottom first
   private readonly definitions: Map<string, RouteDefinition>;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private shownFrom: Promise<unknown> | undefined; // of the routes `openShownAfter` adds
 
   constructor(
     routes: readonly RouteDefinition[],
@@ -152,6 +154,19 @@ export class Navigator {
   }
 
   /**
+   * Runs `open` so that a screen or dialog it opens is built at once and shown only once `moment`
+   * has settled: the press of the tap that asked for it has played, the launch's bar is full.
+   */
+  openShownAfter(moment: Promise<unknown>, open: () => void): void {
+    this.shownFrom = moment;
+    try {
+      open();
+    } finally {
+      this.shownFrom = undefined;
+    }
+  }
+
+  /**
    * The system back gesture: closes a dismissible dialog and leaves any other dialog open; on a
    * screen it does what the top screen set for it, and nothing where it set nothing.
    */
@@ -190,6 +205,7 @@ export class Navigator {
   }
 
   private add(entry: RouteEntry): void {
+    entry.shownFrom = this.shownFrom;
     this.stack.push(entry);
     this.setRendered([...this.rendered(), entry]);
     if (entry.phase() === "entering") {

@@ -50,19 +50,32 @@ export function NavigatorView(props: { navigator: Navigator }) {
       entry,
     ]);
   return (
-    <For each={props.navigator.entries}>
-      {(entry) => (
-        <RouteContainer
-          entry={entry}
-          covered={!isTop(entry)}
-          coverDrawn={coverDrawn(entry)}
-          onDrawn={() => setDrawn(entry)}
-          navigator={props.navigator}
-        />
-      )}
-    </For>
+    <OpenDuringPress.Provider
+      value={(played, open) => props.navigator.openShownAfter(played, open)}
+    >
+      <For each={props.navigator.entries}>
+        {(entry) => (
+          <RouteContainer
+            entry={entry}
+            covered={!isTop(entry)}
+            coverDrawn={coverDrawn(entry)}
+            onDrawn={() => setDrawn(entry)}
+            navigator={props.navigator}
+          />
+        )}
+      </For>
+    </OpenDuringPress.Provider>
   );
 }
+
+/**
+ * Runs a tap's action that opens a screen or a dialog while its press still plays, so that what it
+ * opens is built meanwhile and shown once `pressPlayed` has settled. Outside a navigator there is
+ * none: such an action waits for the press like any other.
+ */
+export const OpenDuringPress = createContext<
+  ((pressPlayed: Promise<unknown>, open: () => void) => void) | undefined
+>();
 
 /** A frame at 60 a second. */
 const frameInterval = 1000 / 60;
@@ -137,9 +150,13 @@ function RouteContainer(props: {
       fadeIn();
       return;
     }
+    const draw = () => {
+      if (!leaving()) setStage("drawn"); // a route left before it was drawn stays unseen
+      fadeIn(); // releases the held entrance
+    };
     const nextStep = () => {
       if (leaving()) {
-        fadeIn(); // releases the held entrance; a route left before it was drawn stays unseen
+        draw();
         return false;
       }
       const part = parts.shift();
@@ -149,8 +166,11 @@ function RouteContainer(props: {
         setStage("laidOut");
         void container.offsetHeight; // the layout now, so that the budget counts it
       } else {
-        setStage("drawn");
-        fadeIn();
+        // One opened by a tap is shown once its press has played, the home menu once the launch's
+        // bar is full: it was built meanwhile.
+        const shownFrom = props.entry.shownFrom;
+        if (shownFrom) void shownFrom.then(draw, draw);
+        else draw();
         return false;
       }
       return true;

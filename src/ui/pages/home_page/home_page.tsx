@@ -1,10 +1,14 @@
-import { For, onCleanup, onMount } from "solid-js";
+import { For, onCleanup, onMount, useContext } from "solid-js";
 import { AppAudioController } from "../../../controllers/common/app_audio_controller";
 import { prepareNumberFormat } from "../../../platform/i18n/numbers";
 import { tr } from "../../../platform/i18n/translations";
 import { whenIdle } from "../../../platform/idle";
 import { BuiltLater } from "../../../platform/navigation/navigator_view";
-import { sendAppToBackground, useSystemBack } from "../../../platform/navigation/system_back";
+import {
+  CurrentRoute,
+  sendAppToBackground,
+  useSystemBack,
+} from "../../../platform/navigation/system_back";
 import { preloadImages, preloadImagesWhenIdle } from "../../../platform/preload";
 import { du } from "../../../platform/scaling";
 import { Get } from "../../../platform/service_registry";
@@ -28,35 +32,51 @@ const menu = [
   { key: "settings", action: () => AppRoutes.goToSettings() },
 ] as const;
 
+/**
+ * What the menu prepares while it sits idle for the screens it leads to; returns the
+ * cancellations. The games' pictures decode then, not in the frame a game opens in.
+ */
+function prepareWhileIdle(): (() => void)[] {
+  const games = [
+    ...cardPictures(),
+    scoreImage,
+    WidgetPictures.gameBackground,
+    WidgetPictures.iconButton,
+  ];
+  return [
+    preloadImagesWhenIdle(games, gamePictureBatch, gamePictureDelay),
+    // The sound effects come once the menu is there, never during the launch.
+    whenIdle(() => {
+      if (Get.isRegistered(AppAudioController)) Get.find(AppAudioController).prepareEffects();
+    }, gamePictureDelay),
+    // Every other screen writes numbers: the first number format is made while the menu is idle.
+    whenIdle(prepareNumberFormat, gamePictureDelay),
+    // The back arrow of every other screen's header is drawn as a mask.
+    whenIdle(
+      () => void preloadImages([WidgetPictures.backArrow], { asMask: true }),
+      gamePictureDelay,
+    ),
+  ];
+}
+
 /** The main menu: the title over the four entries; it stays at the bottom of the stack. */
 export function HomePage() {
   // Nothing lies below the menu: the system back leaves the app running behind the others.
   useSystemBack(() => sendAppToBackground());
   void preloadImages(homePictures);
-  // The games' pictures decode while the menu sits idle, not in the frame a game opens in.
+  // The menu may be built during the launch, unseen: what it prepares while idle waits until it
+  // shows.
+  const shown = useContext(CurrentRoute)?.shownFrom ?? Promise.resolve();
   onMount(() => {
-    const games = [
-      ...cardPictures(),
-      scoreImage,
-      WidgetPictures.gameBackground,
-      WidgetPictures.iconButton,
-    ];
-    onCleanup(preloadImagesWhenIdle(games, gamePictureBatch, gamePictureDelay));
-    // The sound effects come once the menu is there, never during the launch.
-    onCleanup(
-      whenIdle(() => {
-        if (Get.isRegistered(AppAudioController)) Get.find(AppAudioController).prepareEffects();
-      }, gamePictureDelay),
-    );
-    // Every other screen writes numbers: the first number format is made while the menu is idle.
-    onCleanup(whenIdle(prepareNumberFormat, gamePictureDelay));
-    // The back arrow of every other screen's header is drawn as a mask.
-    onCleanup(
-      whenIdle(
-        () => void preloadImages([WidgetPictures.backArrow], { asMask: true }),
-        gamePictureDelay,
-      ),
-    );
+    let gone = false;
+    const cancels: (() => void)[] = [];
+    onCleanup(() => {
+      gone = true;
+      for (const cancel of cancels) cancel();
+    });
+    void shown.then(() => {
+      if (!gone) cancels.push(...prepareWhileIdle());
+    });
   });
   return (
     // The menu may run down to the bottom edge; only the top and the sides keep clear.
@@ -69,11 +89,11 @@ export function HomePage() {
         <PurpleTitleFrame title={tr("appTitle")} />
       </div>
       <div style={{ padding: `0 ${du(32)}`, display: "flex", "flex-direction": "column" }}>
-        {/* After the rest, in the frame of the launch's full bar where its time allows. */}
+        {/* After the rest, in the frame the menu's code came in where its time allows. */}
         <For each={menu}>
           {(entry) => (
             <BuiltLater>
-              <PurpleButtonFrame text={tr(entry.key)} action={entry.action} />
+              <PurpleButtonFrame text={tr(entry.key)} action={entry.action} opens />
             </BuiltLater>
           )}
         </For>

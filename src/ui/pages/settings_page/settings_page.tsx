@@ -215,6 +215,7 @@ function RulesButton(props: { game: string; action: () => void }) {
         text={tr("rules")}
         label={tr("rulesOf", { game: props.game })}
         action={props.action}
+        opens
       />
     </div>
   );

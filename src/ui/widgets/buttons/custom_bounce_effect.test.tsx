@@ -1,6 +1,7 @@
 import { cleanup, fireEvent, render } from "@solidjs/testing-library";
 import { createSignal, Show } from "solid-js";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { OpenDuringPress } from "../../../platform/navigation/navigator_view";
 import { CustomBounceEffect, pressSwing } from "./custom_bounce_effect";
 
 beforeEach(() => {
@@ -12,17 +13,34 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-/** A pressable box with a spy action; `scale()` reads the drawn scale of its content. */
-function pressable(props: { label?: string; pressed?: () => boolean } = {}) {
+/**
+ * A pressable box with a spy action; `scale()` reads the drawn scale of its content. With `opens`
+ * it lies on a navigator's screen, which records each press its opening runs during.
+ */
+function pressable(props: { label?: string; pressed?: () => boolean; opens?: boolean } = {}) {
   const scales: number[] = [];
   const action = vi.fn(() => scales.push(scale()));
   const [shown, setShown] = createSignal(true);
+  const presses: { played: boolean | undefined }[] = [];
+  const openDuringPress = (pressPlayed: Promise<unknown>, open: () => void) => {
+    const press: { played: boolean | undefined } = { played: undefined };
+    presses.push(press);
+    void pressPlayed.then((played) => (press.played = played as boolean));
+    open();
+  };
   const result = render(() => (
-    <Show when={shown()}>
-      <CustomBounceEffect action={action} label={props.label} pressed={props.pressed?.()}>
-        <img src="card.png" alt="seven of hearts" />
-      </CustomBounceEffect>
-    </Show>
+    <OpenDuringPress.Provider value={props.opens ? openDuringPress : undefined}>
+      <Show when={shown()}>
+        <CustomBounceEffect
+          action={action}
+          opens={props.opens}
+          label={props.label}
+          pressed={props.pressed?.()}
+        >
+          <img src="card.png" alt="seven of hearts" />
+        </CustomBounceEffect>
+      </Show>
+    </OpenDuringPress.Provider>
   ));
   const button = () => result.getByRole("button");
   const scale = () => {
@@ -36,6 +54,7 @@ function pressable(props: { label?: string; pressed?: () => boolean } = {}) {
     button,
     scale,
     scalesAtAction: scales,
+    presses,
     remove: () => setShown(false),
   };
 }
@@ -138,6 +157,29 @@ describe("CustomBounceEffect", () => {
     expect(action).not.toHaveBeenCalled();
     fireEvent.pointerUp(button(), touch());
     await advance(200);
+    expect(action).toHaveBeenCalledTimes(1);
+  });
+
+  it("runs an action that opens a screen at the lift, during a press that settles once played; the press plays in full", async () => {
+    const { button, action, scale, presses, container } = pressable({ opens: true });
+    fireEvent.pointerDown(button(), touch());
+    await advance(16);
+    fireEvent.pointerUp(button(), touch());
+    expect(action).not.toHaveBeenCalled(); // not inside the handler that reported the tap
+    await advance(0);
+    expect(action).toHaveBeenCalledTimes(1);
+    expect(presses).toEqual([{ played: undefined }]);
+
+    await advance(pressSwing);
+    expect(presses).toEqual([{ played: true }]);
+    expect(scale()).toBeLessThan(1); // springing back from fully pressed
+    await advance(pressSwing + 16);
+    expect(scale()).toBe(1);
+
+    container.inert = true; // what it opened covers it: a second tap opens nothing
+    fireEvent.pointerDown(button(), touch());
+    fireEvent.pointerUp(button(), touch());
+    await advance(500);
     expect(action).toHaveBeenCalledTimes(1);
   });
 

@@ -1,5 +1,6 @@
-import { createSignal, type JSX, onCleanup, onMount } from "solid-js";
+import { createSignal, type JSX, onCleanup, onMount, useContext } from "solid-js";
 import { AnimationController } from "../../../platform/animation/animation_controller";
+import { OpenDuringPress } from "../../../platform/navigation/navigator_view";
 import type { Milliseconds } from "../../../platform/timing";
 import { bindPressGesture } from "./press_gesture";
 import "./custom_bounce_effect.css";
@@ -9,6 +10,9 @@ export const pressSwing: Milliseconds = 80;
 
 export interface CustomBounceEffectProps {
   action: () => void;
+  // The action opens a screen or a dialog: it runs at the lift, so that what it opens is built
+  // while the press plays, and shows once the press has played.
+  opens?: boolean;
   label?: string; // accessible name; without it the name comes from the content
   pressed?: boolean; // for toggles: exposed as aria-pressed
   testId?: string; // data-testid of the pressable element
@@ -20,8 +24,8 @@ export interface CustomBounceEffectProps {
 
 /**
  * Makes its content pressable: the content shrinks to 90 % while pressed, and a completed tap runs
- * `action` once the shrink has finished. The scale is a drawing transform only, so the layout
- * around it never moves.
+ * `action` once the shrink has finished (one that `opens` a screen, at the lift). The scale is a
+ * drawing transform only, so the layout around it never moves.
  */
 export function CustomBounceEffect(props: CustomBounceEffectProps) {
   let element!: HTMLDivElement;
@@ -37,14 +41,31 @@ export function CustomBounceEffect(props: CustomBounceEffectProps) {
   const driveUp = () => _animationController.forward();
   const driveDown = () => void _animationController.reverse();
 
+  // What a completed tap does, unless a dialog or another screen has covered its element
+  // meanwhile (made inert, or covered while the cover is being drawn): two quick taps on two
+  // buttons open one dialog, not two.
+  const act = () => {
+    if (!element.closest("[inert], [data-covered]")) props.action();
+  };
+  const openDuringPress = useContext(OpenDuringPress);
   // Runs after the event handler has returned. A newer press replaces the movement this waits
   // for, and leaving the screen disposes the driver: either way the wait resolves false and this
-  // completion is dropped. So is one whose element a dialog or another screen has covered
-  // meanwhile (made inert, or covered while the cover is being drawn): two quick taps on two buttons open one dialog, not two.
+  // completion is dropped. An opening acts at once instead: what it opens covers this screen at
+  // once, unseen until the press has played, so a second tap finds it covered.
   const completeTap = async () => {
-    if (!(await driveUp())) return;
+    const played = driveUp();
+    if (props.opens && openDuringPress) {
+      await Promise.resolve(); // after the handler, as any action
+      try {
+        openDuringPress(played, act);
+      } finally {
+        if (await played) driveDown();
+      }
+      return;
+    }
+    if (!(await played)) return;
     try {
-      if (!element.closest("[inert], [data-covered]")) props.action();
+      act();
     } finally {
       driveDown();
     }

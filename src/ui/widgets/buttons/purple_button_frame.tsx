@@ -12,6 +12,7 @@ import { upperCase } from "../../../platform/i18n/translations";
 
 export interface PurpleButtonFrameProps {
   action: () => void;
+  opens?: boolean; // the action opens a screen or a dialog (see CustomBounceEffect)
   text: string; // already translated; shown upper-cased
   pressed?: boolean; // for buttons that set a state: exposed as aria-pressed, and shown
   testId?: string; // data-testid of the pressable
@@ -61,6 +62,7 @@ export function PurpleButtonFrame(props: PurpleButtonFrameProps) {
   return (
     <AppButton
       action={action}
+      opens={props.opens}
       label={props.label ?? shown()}
       pressed={props.pressed}
       testId={props.testId}

@@ -1,0 +1,62 @@
+import { cleanup, render } from "@solidjs/testing-library";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { installTranslations } from "../../../i18n";
+import { addGameTexts } from "../../../locale/game_texts";
+import { whenIdle } from "../../../platform/idle";
+import type { RouteEntry } from "../../../platform/navigation/navigator";
+import { CurrentRoute } from "../../../platform/navigation/system_back";
+import { preloadImagesWhenIdle } from "../../../platform/preload";
+import { HomePage } from "./home_page";
+
+vi.mock("../../../platform/idle", () => ({ whenIdle: vi.fn(() => () => {}) }));
+vi.mock("../../../platform/preload", () => ({
+  preloadImages: vi.fn(() => Promise.resolve()),
+  preloadImagesWhenIdle: vi.fn(() => () => {}),
+}));
+
+/** The menu on a route shown once `show` is called, as during the launch. */
+function menuShownLater() {
+  let show = () => {};
+  const shownFrom = new Promise<void>((resolve) => {
+    show = resolve;
+  });
+  const route = { shownFrom } as RouteEntry;
+  const view = render(() => (
+    <CurrentRoute.Provider value={route}>
+      <HomePage />
+    </CurrentRoute.Provider>
+  ));
+  return { show, view };
+}
+
+const idleWork = () => vi.mocked(whenIdle).mock.calls.length;
+const pictureWork = () => vi.mocked(preloadImagesWhenIdle).mock.calls.length;
+
+describe("HomePage", () => {
+  beforeAll(() => {
+    installTranslations();
+    addGameTexts();
+  });
+  beforeEach(() => vi.clearAllMocks());
+  afterEach(cleanup);
+
+  it("prepares the other screens while idle only once it shows, never while built unseen", async () => {
+    const { show, view } = menuShownLater();
+    expect(view.getByText("RECORDS")).toBeTruthy();
+    await Promise.resolve();
+    expect([idleWork(), pictureWork()]).toEqual([0, 0]);
+    show();
+    await Promise.resolve();
+    await Promise.resolve();
+    expect([idleWork(), pictureWork()]).toEqual([3, 1]);
+  });
+
+  it("prepares nothing when gone before it shows", async () => {
+    const { show, view } = menuShownLater();
+    view.unmount();
+    show();
+    await Promise.resolve();
+    await Promise.resolve();
+    expect([idleWork(), pictureWork()]).toEqual([0, 0]);
+  });
+});

@@ -25,9 +25,12 @@ const notChecked = [
   "a fake clock (the launch and every delay run on real time)",
 ];
 
+/** The top-most route on screen: one still being built or laid out unseen does not count yet. */
 function topRoute(): string | null {
-  const containers = document.querySelectorAll("[data-route]");
-  return containers[containers.length - 1]?.getAttribute("data-route") ?? null;
+  const shown = [...document.querySelectorAll("[data-route]")].filter(
+    (container) => !container.matches(".route--unstyled, .route--unpainted"),
+  );
+  return shown.at(-1)?.getAttribute("data-route") ?? null;
 }
 
 function routes(): string[] {

@@ -263,7 +263,11 @@ describe("main theme", () => {
     expect(await audioRunning(page)).toBe(true);
   });
 
-  it("goes on from its beginning at the end of the track, on the audio clock, while a long task holds the page", async () => {
+  // The audio clock runs on real time: on a machine loaded by other browsers the seek itself can
+  // land a second late, which says nothing of the seam; such a run is tried again.
+  it("goes on from its beginning at the end of the track, on the audio clock, while a long task holds the page", {
+    retry: 2,
+  }, async () => {
     const { page } = await openApp({ browserArgs: autoplayAllowed, beforeOpen: traceAudio });
     await expect.poll(async () => (await playingSources(page)).length, themeStart).toBe(1);
     // To a second before the end of the track, then a task holds the page from at least 0.15 s

@@ -46,6 +46,29 @@ async function refuse(
 const askedFor = (refusal: Refusal, kind: string) =>
   refusal.asked.filter((url) => url.endsWith(`.${kind}`) || url.includes(`.${kind}?`));
 
+/**
+ * Each refused kind of file was asked for at more than one address, and the chunk really is in:
+ * the stylesheet whose address starts with `stylesheet` applies.
+ */
+async function expectAskedAfresh(
+  page: Page,
+  refusal: Refusal,
+  kinds: string[],
+  stylesheet: string,
+): Promise<void> {
+  for (const kind of kinds) {
+    expect(new Set(askedFor(refusal, kind)).size, `addresses of the ${kind}`).toBeGreaterThan(1);
+  }
+  await expect
+    .poll(() =>
+      page.evaluate(
+        (start) => [...document.styleSheets].some((sheet) => sheet.href?.includes(start)),
+        stylesheet,
+      ),
+    )
+    .toBe(true);
+}
+
 /** Moves the paused clock on in small steps until `name` is the top route. */
 async function runUntilRoute(page: Page, name: string): Promise<void> {
   for (let step = 0; (await topRoute(page)) !== name; step++) {
@@ -70,19 +93,7 @@ describe("a first visit on a flaky link", () => {
         },
       });
       await waitForRoute(page, "/home", launchTimeout);
-      for (const kind of kinds) {
-        expect(new Set(askedFor(refusal!, kind)).size, `addresses of the ${kind}`).toBeGreaterThan(
-          1,
-        );
-      }
-      // The screens really are in: their styles apply.
-      await expect
-        .poll(() =>
-          page.evaluate(() =>
-            [...document.styleSheets].some((s) => s.href?.includes("/app/screens-")),
-          ),
-        )
-        .toBe(true);
+      await expectAskedAfresh(page, refusal!, kinds, "/app/screens-");
     },
   );
 
@@ -97,16 +108,7 @@ describe("a first visit on a flaky link", () => {
     await waitForRoute(page, "/home", launchTimeout);
     await page.getByRole("button", { name: "BEAT THE RIVAL", exact: true }).tap();
     await waitForRoute(page, "/beat_the_rival", launchTimeout);
-    for (const kind of ["js", "css"]) {
-      expect(new Set(askedFor(refusal!, kind)).size, `addresses of the ${kind}`).toBeGreaterThan(1);
-    }
-    await expect
-      .poll(() =>
-        page.evaluate(() =>
-          [...document.styleSheets].some((s) => s.href?.includes("/app/menu_screens-")),
-        ),
-      )
-      .toBe(true);
+    await expectAskedAfresh(page, refusal!, ["js", "css"], "/app/menu_screens-");
   });
 
   it("starts the page again at a tap on the menu when the menu's code could only come from a retry's address", async () => {

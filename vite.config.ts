@@ -6,10 +6,11 @@ import { defineConfig } from "vitest/config";
 const port = Number(process.env.PORT) || 4173;
 
 /**
- * Writes the files of the chunks that lazily loaded modules start (each script, then its
- * stylesheets) where the code reads the names given, so that a failed load can ask for each one
- * afresh (src/routes.tsx). The development server serves modules one by one: there they read
- * undefined.
+ * Writes the files of the chunks that lazily loaded modules start where the code reads the names
+ * given: each chunk's script first, then the scripts it imports that the entry has not brought
+ * (a chunk shared with later screens), then every stylesheet of those. A failed load can then ask
+ * for each one again (src/platform/chunk_loading.ts). The development server serves modules one by
+ * one: there they read undefined.
  */
 function chunkFiles(names: Record<string, string>): Plugin {
   return {
@@ -20,10 +21,35 @@ function chunkFiles(names: Record<string, string>): Plugin {
         : { define: Object.fromEntries(Object.keys(names).map((name) => [name, "undefined"])) },
     generateBundle(_, bundle) {
       const chunks = Object.values(bundle).flatMap((file) => (file.type === "chunk" ? [file] : []));
+      const byFile = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
+      const staticGraph = (from: (typeof chunks)[number]) => {
+        const seen = new Set([from]);
+        for (const chunk of seen) {
+          for (const file of chunk.imports) seen.add(byFile.get(file)!);
+        }
+        return [...seen];
+      };
+      const entry = chunks.find((chunk) => chunk.isEntry);
+      if (!entry) return;
+      // What the page has by the time `chunk` is asked for: the entry's and each importer's own.
+      const loadedBefore = (chunk: (typeof chunks)[number]) => {
+        const importers = chunks
+          .filter((each) => each.dynamicImports.includes(chunk.fileName))
+          .map(staticGraph);
+        const byEvery = importers[0]?.filter((each) =>
+          importers.every((one) => one.includes(each)),
+        );
+        return new Set([...staticGraph(entry), ...(byEvery ?? [])]);
+      };
       for (const [name, module] of Object.entries(names)) {
         const chunk = chunks.find((each) => each.facadeModuleId?.endsWith(module));
         if (!chunk) return; // a build of other entries (the service worker's)
-        const files = JSON.stringify([chunk.fileName, ...(chunk.viteMetadata?.importedCss ?? [])]);
+        const loaded = loadedBefore(chunk);
+        const graph = staticGraph(chunk).filter((each) => !loaded.has(each));
+        const files = JSON.stringify([
+          ...graph.map((each) => each.fileName),
+          ...new Set(graph.flatMap((each) => [...(each.viteMetadata?.importedCss ?? [])])),
+        ]);
         const readers = chunks.filter((each) => each.code.includes(name));
         if (readers.length === 0) throw new Error(`No chunk reads ${name}`);
         for (const reader of readers) reader.code = reader.code.replaceAll(name, files);

@@ -1,8 +1,8 @@
 /**
- * A first visit on a flaky link: the code of the home menu (a chunk and its stylesheet) fails to
- * arrive, and the launch still leads to the home menu once it can, or says in words that it
- * cannot and offers to try again; the code of the screens the menu leads to fails, and a tap on
- * the menu still opens its screen once it can.
+ * A first visit on a flaky link: a file of the home menu's code (its chunk, the chunk it shares
+ * with the later screens, its stylesheet) fails to arrive, and the launch still leads to the home
+ * menu once it can, or says in words that it cannot and offers to try again; the code of the
+ * screens the menu leads to fails, and a tap on the menu still opens its screen once it can.
  */
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
@@ -11,6 +11,7 @@ import { launch, openPaused } from "./paused_clock";
 
 const screenFiles = /\/app\/screens-[^/]*\.(js|css)(\?|$)/;
 const menuScreenFiles = /\/app\/menu_screens-[^/]*\.(js|css)(\?|$)/;
+const sharedFiles = /\/app\/languages-[^/]*\.(js)(\?|$)/; // the menu's chunk imports it
 // What the browser logs for each refused file.
 const refusals = [/net::ERR_(FAILED|INTERNET_DISCONNECTED)/, /Unable to preload CSS/];
 const notice = "The game could not finish loading. Check your connection and try again.";
@@ -21,8 +22,8 @@ interface Refusal {
 }
 
 /**
- * Refuses the screens' script, its stylesheet or both: at the address first asked for only (a
- * load that failed once, which the browser may ask for again there), or at every address.
+ * Refuses the files' script, stylesheet or both: the first request for each (a load that failed
+ * once), or every request.
  */
 async function refuse(
   page: Page,
@@ -31,14 +32,15 @@ async function refuse(
   files = screenFiles,
 ): Promise<Refusal> {
   const refusal: Refusal = { asked: [], blocked: true };
-  const first = new Map<string, string>();
+  const refused = new Set<string>();
   await page.route(files, (route) => {
     const url = route.request().url();
     refusal.asked.push(url);
     const kind = files.exec(url)![1]!;
-    if (!first.has(kind)) first.set(kind, url);
-    const refused = where === "every" ? refusal.blocked : first.get(kind) === url;
-    return kinds.includes(kind) && refused ? route.abort() : route.continue();
+    const first = !refused.has(kind);
+    refused.add(kind);
+    const refuseThis = where === "every" ? refusal.blocked : first;
+    return kinds.includes(kind) && refuseThis ? route.abort() : route.continue();
   });
   return refusal;
 }
@@ -47,17 +49,17 @@ const askedFor = (refusal: Refusal, kind: string) =>
   refusal.asked.filter((url) => url.endsWith(`.${kind}`) || url.includes(`.${kind}?`));
 
 /**
- * Each refused kind of file was asked for at more than one address, and the chunk really is in:
- * the stylesheet whose address starts with `stylesheet` applies.
+ * Each refused kind of file was asked for again, and the chunk really is in: the stylesheet whose
+ * address starts with `stylesheet` applies.
  */
-async function expectAskedAfresh(
+async function expectAskedAgain(
   page: Page,
   refusal: Refusal,
   kinds: string[],
   stylesheet: string,
 ): Promise<void> {
   for (const kind of kinds) {
-    expect(new Set(askedFor(refusal, kind)).size, `addresses of the ${kind}`).toBeGreaterThan(1);
+    expect(askedFor(refusal, kind).length, `requests for the ${kind}`).toBeGreaterThan(1);
   }
   await expect
     .poll(() =>
@@ -79,23 +81,21 @@ async function runUntilRoute(page: Page, name: string): Promise<void> {
 
 describe("a first visit on a flaky link", () => {
   it.each([
-    ["the chunk", ["js"]],
-    ["its stylesheet", ["css"]],
-    ["both", ["js", "css"]],
-  ])(
-    "asks again afresh when %s fails at its first address, and the home menu comes",
-    async (_what, kinds) => {
-      let refusal: Refusal | undefined;
-      const { page } = await openApp({
-        allowErrors: refusals,
-        beforeOpen: async (page) => {
-          refusal = await refuse(page, kinds, "first");
-        },
-      });
-      await waitForRoute(page, "/home", launchTimeout);
-      await expectAskedAfresh(page, refusal!, kinds, "/app/screens-");
-    },
-  );
+    ["the chunk", screenFiles, ["js"]],
+    ["its stylesheet", screenFiles, ["css"]],
+    ["both", screenFiles, ["js", "css"]],
+    ["the chunk it shares with the later screens", sharedFiles, ["js"]],
+  ])("asks again when %s fails once, and the home menu comes", async (_what, files, kinds) => {
+    let refusal: Refusal | undefined;
+    const { page } = await openApp({
+      allowErrors: refusals,
+      beforeOpen: async (page) => {
+        refusal = await refuse(page, kinds, "first", files);
+      },
+    });
+    await waitForRoute(page, "/home", launchTimeout);
+    await expectAskedAgain(page, refusal!, kinds, "/app/screens-");
+  });
 
   it("opens the screen a tap on the menu asked for once the menu's screens come, their chunk and stylesheet having failed first", async () => {
     let refusal: Refusal | undefined;
@@ -108,17 +108,21 @@ describe("a first visit on a flaky link", () => {
     await waitForRoute(page, "/home", launchTimeout);
     await page.getByRole("button", { name: "BEAT THE RIVAL", exact: true }).tap();
     await waitForRoute(page, "/beat_the_rival", launchTimeout);
-    await expectAskedAfresh(page, refusal!, ["js", "css"], "/app/menu_screens-");
+    await expectAskedAgain(page, refusal!, ["js", "css"], "/app/menu_screens-");
   });
 
   it("starts the page again at a tap on the menu when the menu's code could only come from a retry's address", async () => {
-    let refusing = true; // the menu's script at its own address, for this page only (as Firefox does)
+    // The import of the menu's script at its own address fails once its files have arrived (the
+    // link went between the two), which the browser then keeps for this page.
+    let refusing = true;
     const { page } = await openApp({
       allowErrors: refusals,
       beforeOpen: async (page) => {
-        await page.route(screenFiles, (route) =>
-          refusing && !route.request().url().includes("?") ? route.abort() : route.continue(),
-        );
+        await page.route(screenFiles, (route) => {
+          const request = route.request();
+          const imported = request.resourceType() !== "fetch" && !request.url().includes("?");
+          return refusing && imported ? route.abort() : route.continue();
+        });
       },
     });
     await waitForRoute(page, "/home", launchTimeout);

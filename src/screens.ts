@@ -25,9 +25,9 @@ declare const __MENU_SCREEN_FILES__: readonly string[] | undefined;
 type MenuScreens = typeof import("./menu_screens");
 
 const retryDelay = 1_000; // ms before they are asked for again after a failure
-// This chunk came from a retry's own address (a first visit on a flaky link). The later screens
-// import it from its usual address, which Firefox keeps failing for the page's life and other
-// browsers would load as a second copy: only a new page can bring them in.
+// This chunk came from a retry's own address (its import failed on a flaky link after its files
+// had arrived). The later screens import it from its usual address, which the browser keeps
+// failing for the page's life: only a new page can bring them in.
 const cameAfresh = __MENU_SCREEN_FILES__ !== undefined && new URL(import.meta.url).search !== "";
 const [menuScreens, setMenuScreens] = createSignal<MenuScreens>();
 // Imported from here, they share the menu's code rather than a chunk of their own.

@@ -29,12 +29,28 @@ export function untilLoaded<T>(
   };
 }
 
-const arrived = new Map<string, Promise<unknown>>();
+const arrived = new Map<string, Promise<unknown>>(); // file -> its load, forgotten on failure
+
+/** The one load of `file` by `load`, shared by every caller until it fails. */
+function once(file: string, load: () => Promise<unknown>): Promise<unknown> {
+  let got = arrived.get(file);
+  if (!got) {
+    got = load();
+    got.catch(() => arrived.delete(file));
+    arrived.set(file, got);
+  }
+  return got;
+}
 
 /**
- * A chunk loaded on demand: `load` is the bundler's own import of it; after a failure of it or of
- * `ready` (what must come with it) it is asked for again every `retryDelay` ms, from `files`
- * where the build names them (see `loadChunkAfresh`). The returned function gives the one result.
+ * A chunk loaded on demand: `load` is the bundler's own import of it; `files`, where the build
+ * names them, its script, the scripts it imports and its stylesheets. Each attempt fetches those
+ * first, as plain requests: the browser keeps a module's failed load for the page's life, under
+ * its address, and with it the load of every chunk that imports it, but not a failed request, and
+ * what arrives waits in the HTTP cache for the import. Once they are in, the chunk is imported;
+ * after a failure of `load` itself it is loaded from its files (see `loadChunkAfresh`). A failure
+ * of any of these or of `ready` (what must come with it) is tried again every `retryDelay` ms.
+ * The returned function gives the one result.
  */
 export function lazyChunk<T>(
   load: () => Promise<T>,
@@ -42,38 +58,48 @@ export function lazyChunk<T>(
   retryDelay: Milliseconds,
   ready: (chunk: T) => Promise<unknown> = () => Promise.resolve(),
 ): () => Promise<T> {
+  let importFailed = false; // the bundler's import failed after its files had arrived
+  const fetched = (file: string) =>
+    once(`?${file}`, () =>
+      fetch(`${import.meta.env.BASE_URL}${file}`).then(
+        (response) => response.ok || Promise.reject(response),
+      ),
+    );
   return untilLoaded(
     (attempt) =>
-      (attempt && files ? loadChunkAfresh<T>(files, attempt) : load()).then((chunk) =>
-        ready(chunk).then(() => chunk),
-      ),
+      Promise.all(files?.map(fetched) ?? [])
+        .then(() =>
+          importFailed && files
+            ? loadChunkAfresh<T>(files, attempt)
+            : load().catch((error: unknown) => {
+                importFailed = true;
+                throw error;
+              }),
+        )
+        .then((chunk) => ready(chunk).then(() => chunk)),
     retryDelay,
   );
 }
 
 /**
  * Loads a built chunk from its files (paths under the site's base): the script, first, by
- * `import()`, each stylesheet by a link. A failed stylesheet, and in Firefox a failed import,
- * is answered again with the same failure without a request, so each file that has not arrived
- * yet is asked for under an address of this attempt's own. The script is first asked for at its
- * own address, which Chromium and WebKit fetch again: the chunks that import it then share the
- * one instance of it.
+ * `import()`, each stylesheet by a link; the scripts it imports come with it. A failed stylesheet
+ * or import is answered again with the same failure without a request, so each file that has not
+ * arrived yet is asked for under an address of this attempt's own. The script is first asked for
+ * at its own address: the chunks that import it then share the one instance of it.
  */
 export function loadChunkAfresh<T>(files: readonly string[], attempt: number): Promise<T> {
-  const fetched = files.map((file, index) => {
-    let got = arrived.get(file);
-    if (!got) {
-      const path = `${import.meta.env.BASE_URL}${file}`;
-      const url = `${path}?attempt=${attempt}`;
-      got = index
-        ? stylesheet(url)
-        : import(/* @vite-ignore */ path).catch(() => import(/* @vite-ignore */ url));
-      got.catch(() => arrived.delete(file));
-      arrived.set(file, got);
-    }
-    return got;
-  });
-  return Promise.all(fetched).then(([module]) => module as T);
+  const [script = "", ...rest] = files;
+  const url = (file: string) => `${import.meta.env.BASE_URL}${file}?attempt=${attempt}`;
+  const path = `${import.meta.env.BASE_URL}${script}`;
+  return Promise.all([
+    once(script, () =>
+      import(/* @vite-ignore */ path).catch(() => import(/* @vite-ignore */ url(script))),
+    ),
+    ...rest.flatMap((file) =>
+      file.endsWith(".css") ? [once(file, () => stylesheet(url(file)))] : [],
+    ),
+  ]).then(([module]) => module as T);
 }
 
 function stylesheet(href: string): Promise<void> {

@@ -233,11 +233,13 @@ describe("the four-colour deck", () => {
       ).pathname;
     await expect.poll(() => src("ten of clubs")).toBe("/assets/images/png/cards/clubs_10.png");
     expect(await src("ace of diamonds")).toBe("/assets/images/png/cards/diamonds_ace.png");
-    const loaded = await strip
-      .locator("img")
-      .evaluateAll((pictures) =>
-        pictures.every((picture) => (picture as HTMLImageElement).naturalWidth > 0),
-      );
-    expect(loaded, "every strip picture drawn").toBe(true);
+    // The fallbacks load one by one; a busy machine may still be decoding the last of them.
+    const loaded = () =>
+      strip
+        .locator("img")
+        .evaluateAll((pictures) =>
+          pictures.every((picture) => (picture as HTMLImageElement).naturalWidth > 0),
+        );
+    await expect.poll(loaded, { message: "every strip picture drawn" }).toBe(true);
   });
 });

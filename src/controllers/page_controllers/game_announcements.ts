@@ -156,6 +156,11 @@ export function faceDownText(): string {
   return tr("announceFaceDown");
 }
 
+/** A game's result as the game-over dialog shows it: "25", "-10". */
+export function resultText(result: number): string {
+  return formatNumber(result);
+}
+
 /** After a right answer: "Right! Win streak 4." */
 export function streakText(streak: number): string {
   return tr("announceStreak", { value: formatNumber(streak) });

@@ -85,16 +85,16 @@ describe("Beat the Rival rules", () => {
   });
 
   it.each([
-    ["round 9 at 45", game(9, 45), false],
-    ["round 10, whatever the score", game(10, 0), true],
-    ["a score of 50", game(5, 50), true],
-    ["a score above 50", game(6, 55), true],
-    ["a score of -5", game(2, -5), false],
-    ["a score of exactly -10", game(2, -10), true],
-    ["a score below -10", game(3, -15), true],
-    ["the rival at 50, the player at 0", game(4, 0, 50), false],
-  ])("after %s the game is over: %s", (_, state, over) => {
-    expect(isGameOver(state)).toBe(over);
+    { after: "round 9 at 45", round: 9, player: 45, over: false },
+    { after: "round 10, whatever the score", round: 10, player: 0, over: true },
+    { after: "a score of 50", round: 5, player: 50, over: true },
+    { after: "a score above 50", round: 6, player: 55, over: true },
+    { after: "a score of -5", round: 2, player: -5, over: false },
+    { after: "a score of exactly -10", round: 2, player: -10, over: true },
+    { after: "a score below -10", round: 3, player: -15, over: true },
+    { after: "the rival at 50 and the player at 0", round: 4, player: 0, rival: 50, over: false },
+  ])("after $after, the game is over: $over", ({ round, player, rival, over }) => {
+    expect(isGameOver(game(round, player, rival))).toBe(over);
   });
 
   it("counts a game as reaching the goal from a score of 50", () => {

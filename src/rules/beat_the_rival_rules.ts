@@ -54,8 +54,8 @@ export const beforeFirstDeal: BeatTheRivalState = Object.freeze({
   dealt: Object.freeze([]),
 });
 
-/** The round of `state` dealt again from `dealt`: no hands, the pick open. */
-export function deal(state: BeatTheRivalState, dealt: readonly CardModel[]): BeatTheRivalState {
+/** The round of `state` dealt from `dealt`: no hands, the pick open. */
+function deal(state: BeatTheRivalState, dealt: readonly CardModel[]): BeatTheRivalState {
   const { round, playerScore, rivalScore } = state;
   return { phase: "choosing", round, playerScore, rivalScore, dealt: [...dealt] };
 }

@@ -5,23 +5,12 @@ import { Controller } from "../../platform/controller";
 import { Observable } from "../../platform/observable";
 import { ObservableList } from "../../platform/observable_list";
 import type { Milliseconds } from "../../platform/timing";
-import {
-  type BeatTheRivalPhase,
-  type BeatTheRivalState,
-  beatTheRival,
-  beforeFirstDeal,
-  canPick,
-  deal,
-  endGame,
-  isGameOver,
-  newGame,
-  nextRound,
-  outcomeOf,
-  pick,
-  type RoundOutcome,
-  reachedGoal,
-  tableCards,
+import type {
+  BeatTheRivalPhase,
+  BeatTheRivalState,
+  RoundOutcome,
 } from "../../rules/beat_the_rival_rules";
+import * as rules from "../../rules/beat_the_rival_rules";
 import { isNewBest } from "../../rules/best_results";
 import { combinationCards } from "../../utils/combination_cards";
 import { beatTheRivalOverText, dealText, resultText, roundResultText } from "./game_announcements";
@@ -30,17 +19,17 @@ import { feedbackFor, type GameMoment, roundMoment } from "./game_feedback";
 
 /** Beat the Rival in time: deals, the look after each pick, the game's end; the rules decide. */
 export class BeatTheRivalPageController extends Controller {
-  readonly _dealtCardsCount = beatTheRival.dealtCardsCount;
-  readonly _closedCardsCount = beatTheRival.closedCardsCount;
-  readonly _winPoints = beatTheRival.winPoints;
-  readonly _tiePoints = beatTheRival.tiePoints;
-  readonly _losePoints = beatTheRival.losePoints;
-  readonly _roundsCount = beatTheRival.roundsCount;
-  readonly _winScore = beatTheRival.winScore;
-  readonly _loseScore = beatTheRival.loseScore;
+  readonly _dealtCardsCount = rules.beatTheRival.dealtCardsCount;
+  readonly _closedCardsCount = rules.beatTheRival.closedCardsCount;
+  readonly _winPoints = rules.beatTheRival.winPoints;
+  readonly _tiePoints = rules.beatTheRival.tiePoints;
+  readonly _losePoints = rules.beatTheRival.losePoints;
+  readonly _roundsCount = rules.beatTheRival.roundsCount;
+  readonly _winScore = rules.beatTheRival.winScore;
+  readonly _loseScore = rules.beatTheRival.loseScore;
   readonly _resultPause: Milliseconds; // how long both hands stay shown after a pick
 
-  private readonly _state = new Observable<BeatTheRivalState>(beforeFirstDeal);
+  private readonly _state = new Observable<BeatTheRivalState>(rules.beforeFirstDeal);
   private readonly _outcome = new Observable<RoundOutcome | undefined>(undefined);
 
   readonly dealtCards = new ObservableList<CardModel>();
@@ -96,24 +85,24 @@ export class BeatTheRivalPageController extends Controller {
   }
 
   override onInit(): void {
-    this._nextStep();
+    this._nextStep(rules.newGame(this._randomizeCards()));
     super.onInit();
   }
 
   /** The player picked the face-down card at `position` (4 or 5); ignored while a result shows. */
   selectCard(position: number): void {
-    if (canPick(this._state.value, position)) void this._computeHands(position);
+    if (rules.canPick(this._state.value, position)) void this._computeHands(position);
   }
 
   restartGame(): void {
-    this._nextStep(newGame(this._randomizeCards()));
+    this._nextStep(rules.newGame(this._randomizeCards()));
     if (this.deps.isDialogOpen()) this.deps.goBack();
   }
 
-  /** Shows `round` freshly dealt (this round dealt anew unless given) and says what lies there. */
-  _nextStep(round = deal(this._state.value, this._randomizeCards())): void {
+  /** Shows `round`, freshly dealt, and says what lies on the table. */
+  _nextStep(round: BeatTheRivalState): void {
     this._show(round);
-    this._say(dealText(round.round, tableCards(round)));
+    this._say(dealText(round.round, rules.tableCards(round)));
     this._cue("deal");
   }
 
@@ -124,7 +113,7 @@ export class BeatTheRivalPageController extends Controller {
 
   /** Scores the round at once; the look and what follows run on their own. */
   async _computeHands(position: number): Promise<void> {
-    const picked = pick(this._state.value, position);
+    const picked = rules.pick(this._state.value, position);
     this._show(picked);
     const outcome = this._outcome.value!;
     this._say(
@@ -137,7 +126,7 @@ export class BeatTheRivalPageController extends Controller {
     this._cue("pick");
     this._cue(roundMoment(outcome.result));
     // The deciding round keeps its result at once: leaving during the look loses nothing.
-    const kept = isGameOver(picked) ? this._keepResult(picked) : Promise.resolve(false);
+    const kept = rules.isGameOver(picked) ? this._keepResult(picked) : Promise.resolve(false);
     await this.lifetime.delay(this._resultPause);
     const newBest = await this.lifetime.guard(kept);
     this._computeResults(newBest);
@@ -146,11 +135,11 @@ export class BeatTheRivalPageController extends Controller {
   /** `newBest`: the round just scored ended the game above the best kept before it. */
   _computeResults(newBest = false): void {
     const state = this._state.value;
-    if (isGameOver(state)) {
-      this._show(endGame(state));
+    if (rules.isGameOver(state)) {
+      this._show(rules.endGame(state));
       this._finishGame(newBest);
     } else {
-      this._nextStep(nextRound(state, this._randomizeCards()));
+      this._nextStep(rules.nextRound(state, this._randomizeCards()));
     }
   }
 
@@ -165,7 +154,7 @@ export class BeatTheRivalPageController extends Controller {
   /** Counts the ended game and stores its score when it beats the stored best, and says whether. */
   private async _keepResult(ended: BeatTheRivalState): Promise<boolean> {
     const score = ended.playerScore;
-    const counted = this.deps.history.addBeatTheRivalScore(score, reachedGoal(ended));
+    const counted = this.deps.history.addBeatTheRivalScore(score, rules.reachedGoal(ended));
     const newBest = isNewBest(score, this.deps.repository.getBeatTheRivalScore());
     if (newBest) await this.deps.repository.setBeatTheRivalScore(score);
     await counted;
@@ -174,7 +163,7 @@ export class BeatTheRivalPageController extends Controller {
 
   /** Makes `state` the game's, and what the screen reads follow it. */
   private _show(state: BeatTheRivalState): void {
-    const outcome = outcomeOf(state);
+    const outcome = rules.outcomeOf(state);
     batch(() => {
       this._state.value = state;
       this._outcome.value = outcome;

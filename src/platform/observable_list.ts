@@ -38,6 +38,13 @@ export class ObservableList<T> {
     this.write(next);
   }
 
+  /** Makes the contents `items`; readers are told only when they differ. */
+  assign(items: readonly T[]): void {
+    const current = this.read();
+    if (current.length === items.length && current.every((item, i) => item === items[i])) return;
+    this.write([...items]);
+  }
+
   clear(): void {
     if (this.read().length > 0) this.write([]);
   }

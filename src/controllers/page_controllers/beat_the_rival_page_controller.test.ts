@@ -97,10 +97,12 @@ describe("BeatTheRivalPageController", () => {
 
     game.selectCard(win);
     await vi.advanceTimersByTimeAsync(4999);
+    expect(game.phase).toBe("showing");
     game.selectCard(lose);
     expect([game.currentPlayerScore, game.currentRound]).toEqual([10, 1]);
 
     await vi.advanceTimersByTimeAsync(1);
+    expect(game.phase).toBe("choosing");
     expect(game.currentRound).toBe(2);
     expect(game.playerCards.length).toBe(0);
     expect(game.playerHandType).toBeUndefined();
@@ -122,7 +124,9 @@ describe("BeatTheRivalPageController", () => {
     game.selectCard(picks.at(-1)!);
     await vi.advanceTimersByTimeAsync(4999);
     expect(events).toEqual([]);
+    expect(game.phase).toBe("showing");
     await vi.advanceTimersByTimeAsync(1);
+    expect(game.phase).toBe("over");
     expect(events).toEqual([expect.stringMatching(new RegExp(`^dialog ${finalScore} `))]);
     expect(game.currentRound).toBe(lastRound);
     expect(game.playerCards.length).toBe(5); // the last round stays on screen behind the dialog

@@ -156,6 +156,27 @@ export function faceDownText(): string {
   return tr("announceFaceDown");
 }
 
+// Why a tap on Remember Cards changed nothing.
+
+/** A mark or a check before the cards lie face down. */
+export function notFaceDownText(): string {
+  return tr("refusedNotFaceDown");
+}
+
+export function fourthMarkText(): string {
+  return tr("refusedFourthMark");
+}
+
+/** A check with fewer than three marks. */
+export function earlyCheckText(): string {
+  return tr("refusedEarlyCheck");
+}
+
+/** A game's result as the game-over dialog shows it: "25", "-10". */
+export function resultText(result: number): string {
+  return formatNumber(result);
+}
+
 /** After a right answer: "Right! Win streak 4." */
 export function streakText(streak: number): string {
   return tr("announceStreak", { value: formatNumber(streak) });

@@ -4,6 +4,7 @@ import { HistoryRepository } from "../../data/repositories/history_repository";
 import { RecordsRepository } from "../../data/repositories/records_repository";
 import { Announcer } from "../../platform/announcer";
 import { Get } from "../../platform/service_registry";
+import type { Milliseconds } from "../../platform/timing";
 import { AppRoutes } from "../../routes";
 import { showGameOverDialog } from "../../utils/show_game_over_dialog";
 import { AppAudioController } from "../common/app_audio_controller";
@@ -35,6 +36,7 @@ export interface GameDependencies {
   goBack: () => void;
   announcer: Announcer; // what the game says goes to the app's live region
   feedback: FeedbackOutput; // what the player hears and feels of the game
+  lookTime: Milliseconds; // how long Beat the Rival shows both hands after a pick: 5000
 }
 
 /** `given`, completed with the real collaborators. */
@@ -50,6 +52,7 @@ export function withRealDependencies(given: Partial<GameDependencies>): GameDepe
     announcer:
       given.announcer ?? (Get.isRegistered(Announcer) ? Get.find(Announcer) : new Announcer()),
     feedback: given.feedback ?? appFeedback(),
+    lookTime: given.lookTime ?? 5000,
   };
 }
 

@@ -3,9 +3,21 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { cardDeck } from "../../data/models/card_deck";
 import { cards } from "../../data/models/card_fixtures";
 import { type CardModel, indexOfCard } from "../../data/models/card_model";
+import type { RememberCardsPhase } from "../../rules/remember_cards_rules";
 import { RememberCardsPageController } from "./remember_cards_page_controller";
 
 const flipTime = 800;
+
+// What the screen reads in each phase: whether the cards lie face down (marks and checks are
+// taken), and whether they turn (the header's back waits).
+const screenReads: Record<RememberCardsPhase, [cardsAreClosed: boolean, isFlipping: boolean]> = {
+  showing: [false, false],
+  closing: [false, true],
+  choosing: [true, false],
+  revealing: [true, true],
+  over: [true, false],
+  restarting: [true, true],
+};
 
 interface GameOptions {
   turns?: string[]; // the cards each turn draws, by code; the last one repeats
@@ -89,10 +101,12 @@ function startGame(options: GameOptions = {}) {
     });
   }
 
-  const phase = () => ({
-    cardsAreClosed: controller.cardsAreClosed,
-    isFlipping: controller.isFlipping,
-  });
+  /** The phase, once what the screen reads of it has been checked. */
+  const phase = (): RememberCardsPhase => {
+    const now = controller.phase;
+    expect([controller.cardsAreClosed, controller.isFlipping], now).toEqual(screenReads[now]);
+    return now;
+  };
   const mark = (...marked: CardModel[]) => {
     for (const card of marked) controller.selectCard(indexOfCard(cardDeck, card));
   };
@@ -133,13 +147,6 @@ function startGame(options: GameOptions = {}) {
   };
 }
 
-const showing = { cardsAreClosed: false, isFlipping: false };
-const closing = { cardsAreClosed: false, isFlipping: true };
-const choosing = { cardsAreClosed: true, isFlipping: false };
-const revealing = { cardsAreClosed: true, isFlipping: true };
-const over = choosing;
-const restarting = revealing;
-
 describe("RememberCardsPageController", () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
@@ -149,7 +156,7 @@ describe("RememberCardsPageController", () => {
     expect(game.controller.rememberedCardsWinstreak).toBe(0);
     expect(game.controller._flipCardControllers).toHaveLength(3);
     expect(game.turnCards()).toEqual(cards("7h 8s 9c"));
-    expect(game.phase()).toEqual(showing);
+    expect(game.phase()).toBe("showing");
   });
 
   it("walks through a turn, a right answer, a wrong answer and a restart", async () => {
@@ -158,56 +165,56 @@ describe("RememberCardsPageController", () => {
 
     // Showing, then Closing at 2 s, Choosing once all three flips have ended.
     await game.wait(1999);
-    expect(game.phase()).toEqual(showing);
+    expect(game.phase()).toBe("showing");
     expect(game.flips).toEqual([0, 0, 0]);
     await game.wait(1);
-    expect(game.phase()).toEqual(closing);
+    expect(game.phase()).toBe("closing");
     expect(game.flips).toEqual([1, 1, 1]);
     await game.wait(flipTime - 1);
-    expect(game.phase()).toEqual(closing);
+    expect(game.phase()).toBe("closing");
     await game.wait(1);
-    expect(game.phase()).toEqual(choosing);
+    expect(game.phase()).toBe("choosing");
 
     // A right answer: Revealing, then the next turn's Showing with new cards and no marks.
     game.mark(...cards("7h 8s 9c"));
     controller.checkCards();
-    expect(game.phase()).toEqual(revealing);
+    expect(game.phase()).toBe("revealing");
     expect(game.flips).toEqual([2, 2, 2]);
     await game.wait(flipTime - 1);
-    expect(game.phase()).toEqual(revealing);
+    expect(game.phase()).toBe("revealing");
     expect(game.turnCards()).toEqual(cards("7h 8s 9c"));
     await game.wait(1);
-    expect(game.phase()).toEqual(showing);
+    expect(game.phase()).toBe("showing");
     expect(game.turnCards()).toEqual(cards("10d jh qs"));
     expect(controller.selectedCardIndexes.items).toEqual([]);
 
     // A wrong answer: Over, cards stay face down behind the dialog.
     await game.wait(2000 + flipTime);
-    expect(game.phase()).toEqual(choosing);
+    expect(game.phase()).toBe("choosing");
     game.mark(...cards("10d jh ks"));
     controller.checkCards();
     await game.wait(0);
-    expect(game.phase()).toEqual(over);
+    expect(game.phase()).toBe("over");
     expect(game.events).toEqual(["stored 1", "dialog 1"]);
     await game.wait(10_000);
-    expect(game.phase()).toEqual(over);
+    expect(game.phase()).toBe("over");
     expect(game.flips).toEqual([3, 3, 3]);
     expect(controller.selectedCardIndexes.length).toBe(3);
 
     // Restarting: the dialog stays up for the reveal, then closes over the new first turn.
     game.restart();
-    expect(game.phase()).toEqual(restarting);
+    expect(game.phase()).toBe("restarting");
     expect(controller.rememberedCardsWinstreak).toBe(0);
     await game.wait(flipTime - 1);
     expect(game.isDialogOpen()).toBe(true);
     await game.wait(1);
     expect(game.isDialogOpen()).toBe(false);
-    expect(game.phase()).toEqual(showing);
+    expect(game.phase()).toBe("showing");
     expect(game.turnCards()).toEqual(cards("kc ad 7s"));
     expect(controller.selectedCardIndexes.items).toEqual([]);
     expect(game.flips).toEqual([4, 4, 4]);
     await game.wait(2000 + flipTime);
-    expect(game.phase()).toEqual(choosing);
+    expect(game.phase()).toBe("choosing");
     expect(game.flips).toEqual([5, 5, 5]);
   });
 
@@ -284,7 +291,7 @@ describe("RememberCardsPageController", () => {
       game.mark(...cards("7h 8s"));
       game.controller.checkCards();
       await game.wait(5000);
-      expect(game.phase()).toEqual(choosing);
+      expect(game.phase()).toBe("choosing");
       expect(game.controller.selectedCardIndexes.length).toBe(2);
       expect(game.showGameOver).not.toHaveBeenCalled();
     });
@@ -300,7 +307,7 @@ describe("RememberCardsPageController", () => {
       expect(game.controller.rememberedCardsWinstreak).toBe(1);
       expect(game.draw).toHaveBeenCalledTimes(2);
       await game.wait(2000 + flipTime);
-      expect(game.phase()).toEqual(choosing);
+      expect(game.phase()).toBe("choosing");
     });
 
     it("shows one dialog when checked again after a wrong answer", async () => {
@@ -351,7 +358,7 @@ describe("RememberCardsPageController", () => {
       expect(game.goBack).toHaveBeenCalledTimes(1);
       expect(game.draw).toHaveBeenCalledTimes(2);
       await game.wait(2000 + flipTime);
-      expect(game.phase()).toEqual(choosing);
+      expect(game.phase()).toBe("choosing");
       expect(game.flips).toEqual([3, 3, 3]); // closing, one reveal, closing
     });
   });
@@ -360,30 +367,30 @@ describe("RememberCardsPageController", () => {
     it("moves on when one card's flips fail", async () => {
       const game = startGame({ failingCard: 1 });
       await game.wait(2000 + flipTime);
-      expect(game.phase()).toEqual(choosing);
+      expect(game.phase()).toBe("choosing");
       await game.answerRight();
-      expect(game.phase()).toEqual(showing);
+      expect(game.phase()).toBe("showing");
     });
 
     it("turns at once when no cards are on the screen", async () => {
       const game = startGame({ bindCards: false });
       await game.wait(2000);
-      expect(game.phase()).toEqual(choosing);
+      expect(game.phase()).toBe("choosing");
     });
   });
 
   describe("release", () => {
-    it.each([
-      ["while showing", 1000],
-      ["while closing", 2400],
-    ])("cancels the rest of the turn %s", async (_, ms) => {
+    it.each<[RememberCardsPhase, number]>([
+      ["showing", 1000],
+      ["closing", 2400],
+    ])("cancels the rest of the turn while %s", async (phase, ms) => {
       const game = startGame();
       await game.wait(ms);
-      const before = game.phase();
+      expect(game.phase()).toBe(phase);
       const flips = [...game.flips];
       game.controller.onClose();
       await game.wait(10_000);
-      expect(game.phase()).toEqual(before);
+      expect(game.phase()).toBe(phase);
       expect(game.flips).toEqual(flips);
     });
 

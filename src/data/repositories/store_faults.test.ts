@@ -202,11 +202,12 @@ describe("the games on a faulty device", () => {
     ["a primary damaged between runs", '{"beatTheRival":4', whole, [40, 3]],
     ["both copies damaged", '{"beatTheRival":4', "\u0000", [0, 0]],
     [
-      "a value of the wrong type under each key",
+      "a best as a numeric text and values of the wrong type",
       '{"beatTheRival":"40","rememberCards":[3],"language":42}',
       null,
-      [0, 0],
+      [40, 0],
     ],
+    ["bests that are negative or broken", '{"beatTheRival":-5,"rememberCards":2.5}', null, [0, 0]],
   ])(
     "start with %s, play both games and store what beats the readable best",
     async (_, primary, backup, atStart) => {

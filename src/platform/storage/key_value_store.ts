@@ -45,7 +45,7 @@ export class KeyValueStore {
     const store = new KeyValueStore(backend, (await load(backend)) ?? new Map());
     backend.watch?.((text) => {
       const latest = decode(text);
-      // What this page holds and the new copy lacks goes back to the device.
+      // What this page keeps over the new copy (a merge's more, a change not yet written) goes back.
       if (latest && store.adopt(latest)) store.schedule();
     });
     return store;

@@ -183,17 +183,20 @@ describe("game history over two tabs", () => {
     });
   });
 
-  it("drops the ids beside a damaged result, as they no longer tell whose result is whose", () => {
-    const damaged = {
-      played: 3,
-      total: 6,
-      reachedGoal: 0,
-      recent: [1, "2", 3],
-      games: [{ id: "a" }, { id: "b" }, { id: "c" }],
-    };
-    const theirs = stored("a:1");
-    expect(mergeHistories(damaged, theirs)).toBe(theirs);
-  });
+  it.each([
+    ["a short list", 3, 1],
+    ["a long list, inside the kept results", keptResults + 50, keptResults + 20],
+  ])(
+    "drops the ids beside a damaged result in %s, as they no longer tell whose result is whose",
+    (_, length, at) => {
+      const recent: unknown[] = Array.from({ length }, (_, i) => i);
+      recent[at] = "2";
+      const games = recent.slice(-keptResults).map((_, i) => ({ id: `g${i}` }));
+      const damaged = { played: length, total: 0, reachedGoal: 0, recent, games };
+      const theirs = stored("g0:1");
+      expect(mergeHistories(damaged, theirs)).toBe(theirs);
+    },
+  );
 
   it("gives every game an id of its own", () => {
     const ids = new Set(Array.from({ length: 1000 }, newGameId));

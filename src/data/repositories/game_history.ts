@@ -64,7 +64,7 @@ export function historyFromStored(stored: StoredValue): GameHistory {
   return history;
 }
 
-/** The stored history `stored` with the game `game` of result `result`, unless that game is counted already. */
+/** The stored history `stored` with the game `game` of result `result`, unless it is counted. */
 export function withGame(stored: StoredValue, result: number, game: KeptGame): WritableValue {
   return { ...addGame(storedHistory(stored), result, game) };
 }
@@ -102,9 +102,9 @@ function storedHistory(stored: StoredValue): StoredHistory {
   if (!isRecord(stored)) return { ...noHistory, games: [] };
   const all = Array.isArray(stored.recent) ? stored.recent : [];
   const recent = all.filter(isWholeNumber).slice(-keptResults);
-  // Ids line up with the results only while every result is sound.
+  // Ids line up with the kept results only while every one of those is sound.
   const games =
-    recent.length === Math.min(all.length, keptResults) && isGameList(stored.games, all.length)
+    all.slice(-keptResults).every(isWholeNumber) && isGameList(stored.games, all.length)
       ? stored.games.slice(-keptResults)
       : [];
   const goals = games.filter((game) => game.goal).length;

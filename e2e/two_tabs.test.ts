@@ -88,7 +88,9 @@ async function playRememberCards(page: Page, right: number): Promise<void> {
       .filter((name) => !faces.includes(name))
       .slice(0, 3);
     for (const name of turn < right ? faces : wrong) {
-      await onTop(page, "deck-strip").getByRole("button", { name, exact: true }).tap();
+      const card = onTop(page, "deck-strip").getByRole("button", { name, exact: true });
+      await card.tap();
+      await expect.poll(() => card.getAttribute("aria-pressed")).toBe("true");
     }
     await page.getByRole("button", { name: "CHECK CARDS", exact: true }).tap();
     if (turn < right)

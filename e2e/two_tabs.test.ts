@@ -142,7 +142,10 @@ describe("two tabs of the game", () => {
     // A language chosen in one tab is the other tabs' too.
     await choose(first, "language-de");
     await second.bringToFront();
-    await expect.poll(() => second.evaluate(() => document.documentElement.lang)).toBe("de");
+    // Its texts and face load first.
+    await expect
+      .poll(() => second.evaluate(() => document.documentElement.lang), { timeout: 5_000 })
+      .toBe("de");
     expect(await chosen(second, ["language-de", "language-en"])).toEqual(["true", "false"]);
     expect(errors).toEqual([]);
   });

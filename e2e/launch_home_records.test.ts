@@ -221,8 +221,16 @@ describe("records screen", () => {
   });
 
   it.each([
-    ["a negative best score", { beatTheRival: -10, rememberCards: 0 }, ["-10", "0"]],
-    ["damaged values", { beatTheRival: "55", rememberCards: 2.5 }, ["0", "0"]],
+    [
+      "a negative best score, which is no best",
+      { beatTheRival: -10, rememberCards: 0 },
+      ["0", "0"],
+    ],
+    [
+      "a best as a numeric text and a broken one",
+      { beatTheRival: "55", rememberCards: 2.5 },
+      ["55", "0"],
+    ],
   ])("shows %s as the store gives them", async (_case, stored, shown) => {
     const { page } = await openAtHome({ storage: { [storeKey]: JSON.stringify(stored) } });
     await page.getByRole("button", { name: "RECORDS", exact: true }).tap();

@@ -18,8 +18,18 @@ const showing = 2_000; // ms the Remember Cards turn lies face up
 const flip = 800; // ms of the cards' turn
 const later = 30_000; // long past every timed step of a game
 
-// A best that any finished Beat the Rival game beats, so that a finished game always stores.
-const lowBest = { beatTheRival: -50 };
+/**
+ * What the store kept of a finished Beat the Rival game of final score `final`: the game in the
+ * history, and over no best stored, that score as the best where it is above 0.
+ */
+async function expectKept(page: Page, final: number): Promise<void> {
+  const stored = await storedValues(page);
+  const history = stored.beatTheRivalHistory as { recent?: number[] } | undefined;
+  expect([stored.beatTheRival, history?.recent?.at(-1)]).toEqual([
+    final > 0 ? final : undefined,
+    final,
+  ]);
+}
 
 /** A tap on the top route's pressable named `name`, then the press effect's time. */
 function tap(page: Page, name: string, options: { force?: boolean } = {}): Promise<void> {
@@ -71,11 +81,11 @@ function readout(page: Page, testId: string): Promise<string | null> {
 }
 
 /**
- * Opens Beat the Rival over a best that any finished game beats and picks a face-down card each
+ * Opens Beat the Rival with no best stored and picks a face-down card each
  * round until the round whose look ends the game is shown; returns the final score.
  */
 async function playToTheLastLook(): Promise<{ page: Page; final: number }> {
-  const { page } = await openHomeOnPausedClock(lowBest);
+  const { page } = await openHomeOnPausedClock();
   await tap(page, "BEAT THE RIVAL");
   await page.clock.runFor(fade);
   for (;;) {
@@ -108,7 +118,7 @@ describe("leaving a screen at any timed step", () => {
   it.each(homeMenuButtons)(
     "%s, left while it still fades in, leaves nothing behind",
     async (label, route) => {
-      const { page } = await openHomeOnPausedClock(lowBest);
+      const { page } = await openHomeOnPausedClock();
       await tap(page, label);
       expect((await diagnostics(page)).routes).toEqual(["/home", route]);
       await page.clock.runFor(drawing); // its Back can be tapped once it is drawn; the fade goes on
@@ -120,10 +130,10 @@ describe("leaving a screen at any timed step", () => {
     "Beat the Rival, left by %s during the look at the last round, keeps the result and shows no dialog",
     async (way) => {
       const { page, final } = await playToTheLastLook();
-      expect((await storedValues(page)).beatTheRival).toBe(final); // kept as the round was scored
+      await expectKept(page, final); // kept as the round was scored
       await page.clock.runFor(look / 2);
       await leaveAndExpectNothingLater(page, way);
-      expect((await storedValues(page)).beatTheRival).toBe(final);
+      await expectKept(page, final);
     },
   );
 
@@ -132,7 +142,7 @@ describe("leaving a screen at any timed step", () => {
     // Back's action lands about 150 ms before the look ends, while the screen fades out.
     await page.clock.runFor(look - 250);
     await leaveAndExpectNothingLater(page);
-    expect((await storedValues(page)).beatTheRival).toBe(final);
+    await expectKept(page, final);
   });
 
   it("Beat the Rival, with Back tapped just after the last look, keeps the result and one dialog at most", async () => {
@@ -142,7 +152,7 @@ describe("leaving a screen at any timed step", () => {
     await page.clock.runFor(fade);
     const { routes } = await diagnostics(page);
     expect(routes.filter((name) => name === "dialog").length).toBeLessThanOrEqual(1);
-    expect((await storedValues(page)).beatTheRival).toBe(final);
+    await expectKept(page, final);
     // The finished game's dialog, if the tap has not closed it, restarts; then leave.
     if (routes.at(-1) === "dialog") {
       await tap(page, "RESTART");
@@ -153,7 +163,7 @@ describe("leaving a screen at any timed step", () => {
   });
 
   it("Beat the Rival, with the tab closed right after the deciding tap, keeps the result", async () => {
-    const { page, context } = await openHomeOnPausedClock(lowBest);
+    const { page, context } = await openHomeOnPausedClock();
     await tap(page, "BEAT THE RIVAL");
     await page.clock.runFor(fade);
     for (;;) {
@@ -166,7 +176,7 @@ describe("leaving a screen at any timed step", () => {
         await page.close();
         const again = await context.newPage();
         await again.goto(new URL("privacy.html", inject("baseUrl")).href);
-        expect((await storedValues(again)).beatTheRival).toBe(player);
+        await expectKept(again, player);
         return;
       }
       await page.clock.runFor(look);

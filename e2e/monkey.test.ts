@@ -17,7 +17,7 @@ import { homeMenuButtons, openApp, seedRandom } from "./browser";
 const runTime = 45_000; // ms of monkey business
 const soakEvents = Number(process.env.MONKEY_EVENTS) || 0; // steps to take instead, when given
 const seed = Number(process.env.SEED) || Math.floor(Math.random() * 2 ** 31);
-const initialBests = { beatTheRival: -5, rememberCards: 0 }; // any finished game with more stores
+const initialBests = { beatTheRival: 0, rememberCards: 0 }; // any finished game above 0 stores
 const restartSettles = 1_500; // ms: Remember Cards' reveal flip before its dialog closes, the fade
 const storeKeys = {
   "/beat_the_rival": "beatTheRival",

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { AudioPlayer } from "../../platform/audio/audio_player";
 import type { EffectPlayer } from "../../platform/audio/sound_effects";
+import { FakeSite } from "../../platform/storage/fake_tabs";
 import { KeyValueStore } from "../../platform/storage/key_value_store";
 import { MemoryBackend } from "../../platform/storage/storage_backend";
 import { AppAudioController } from "./app_audio_controller";
@@ -40,11 +41,11 @@ class FakePlayer implements AudioPlayer {
   }
 }
 
-/** The controller over a store holding `stored` (a JSON text, or nothing). */
-async function setUp(stored: string | null = null) {
+/** The controller over a store holding `stored` (a JSON text, or nothing), or over `given`. */
+async function setUp(stored: string | null = null, given?: KeyValueStore) {
   const player = new FakePlayer();
   const backend = new MemoryBackend(stored);
-  const store = await KeyValueStore.open(backend);
+  const store = given ?? (await KeyValueStore.open(backend));
   let visibilityListener: (visible: boolean) => void = () => {};
   let watching = false;
   const effectLog: string[] = [];
@@ -212,6 +213,32 @@ describe("AppAudioController", () => {
       await controller.changeMusicAvailible(true);
       controller.changeSounds(true);
       expect(await storedFile()).toMatchObject({ music: "on", sounds: "on" });
+    });
+  });
+
+  describe("another tab's choices", () => {
+    it("stop the theme, start it again, and load the effects once sounds are on", async () => {
+      const site = new FakeSite({ music: "on", sounds: "off" });
+      const other = await site.openTab();
+      const { player, controller, effectLog, setVisible } = await setUp(null, await site.openTab());
+      await afterStart();
+
+      await other.write("music", "off");
+      await other.write("sounds", "on");
+      await other.settled();
+      site.deliver();
+      await vi.advanceTimersByTimeAsync(0);
+      expect([controller.isMusicAvailible, controller.isSoundsOn]).toEqual([false, true]);
+      expect(player.log).toEqual([theme, "stop"]);
+      expect(effectLog).toEqual(["load"]);
+
+      setVisible(false); // the other tab is the one in sight
+      await other.write("music", "on");
+      await other.settled();
+      site.deliver();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(controller.isMusicAvailible).toBe(true);
+      expect(player.log).toEqual([theme, "stop", "pause", theme]); // held until back in sight
     });
   });
 

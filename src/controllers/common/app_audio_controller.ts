@@ -56,8 +56,13 @@ export class AppAudioController extends Controller {
     store: KeyValueStore = appStore(),
   ) {
     super();
-    this._music = new StoredSwitch(store, AppAudioController.musicKey);
-    this._sounds = new StoredSwitch(store, AppAudioController.soundsKey);
+    // A choice made in another tab is heard here too.
+    this._music = new StoredSwitch(store, AppAudioController.musicKey, (on) =>
+      this._playOrStop(on),
+    );
+    this._sounds = new StoredSwitch(store, AppAudioController.soundsKey, () =>
+      this.prepareEffects(),
+    );
   }
 
   get isMusicAvailible(): boolean {
@@ -91,11 +96,7 @@ export class AppAudioController extends Controller {
   async changeMusicAvailible(on: boolean): Promise<void> {
     if (on === this.isMusicAvailible) return;
     this._music.set(on);
-    if (on) {
-      await this._playTheme();
-    } else {
-      await this.lifetime.guard(this._themePlayer.stop());
-    }
+    await this._playOrStop(on);
   }
 
   /** Switches the sound effects on or off; switched on, they load if they have not yet. */
@@ -124,6 +125,12 @@ export class AppAudioController extends Controller {
     if (this.isMainThemePlaying) return;
     if (!(await this._playTheme())) return; // a theme that cannot play leaves the game silent
     this._mainThemePlaying.value = true;
+  }
+
+  /** Out of sight, a started theme waits until the game is back in sight. */
+  private async _playOrStop(on: boolean): Promise<void> {
+    if (on) await this._playTheme();
+    else await this.lifetime.guard(this._themePlayer.stop());
   }
 
   /** Starts the theme from its beginning; false when the player cannot play it. */

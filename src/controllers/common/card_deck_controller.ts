@@ -16,10 +16,8 @@ export class CardDeckController extends Controller {
   private readonly _style = new Observable<DeckStyle>("classic");
 
   constructor(
-    private readonly _repository: Pick<
-      DeckStyleRepository,
-      "getDeckStyle" | "setDeckStyle"
-    > = new DeckStyleRepository(),
+    private readonly _repository: Pick<DeckStyleRepository, "getDeckStyle" | "setDeckStyle"> &
+      Partial<Pick<DeckStyleRepository, "watchDeckStyle">> = new DeckStyleRepository(),
     // Makes the pictures of a chosen deck available offline; the classic ones always are.
     private readonly _keepOffline: (style: DeckStyle) => void = keepDeckOffline,
   ) {
@@ -31,14 +29,20 @@ export class CardDeckController extends Controller {
   }
 
   override onInit(): void {
-    this._style.value = this._repository.getDeckStyle();
-    this._keepOffline(this.deckStyle);
+    this._show(this._repository.getDeckStyle());
+    // A deck chosen in another tab is shown here too.
+    const unwatch = this._repository.watchDeckStyle?.((style) => this._show(style));
+    if (unwatch) this.lifetime.onDispose(unwatch);
     super.onInit();
   }
 
   async changeDeckStyle(style: DeckStyle): Promise<void> {
+    this._show(style);
+    await this._repository.setDeckStyle(style);
+  }
+
+  private _show(style: DeckStyle): void {
     this._style.value = style;
     this._keepOffline(style);
-    await this._repository.setDeckStyle(style);
   }
 }

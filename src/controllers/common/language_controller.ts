@@ -68,6 +68,10 @@ export class LanguageController extends Controller {
       languageOfDevice(this.readDeviceLocale()) ??
       LangCode.en;
     this.started = this.changeLanguage(chosen);
+    // Another tab's choice is shown here too.
+    this._storage.watch(this._storageKey, (text) => {
+      void this.changeLanguage(LangCode.fromText(`${text}`) ?? this.langCode);
+    });
     super.onInit();
   }
 

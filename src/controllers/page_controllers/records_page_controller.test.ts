@@ -15,7 +15,7 @@ describe("RecordsPageController", () => {
   it.each([
     ["nothing stored", null, 0, 0],
     ["both results stored", '{"beatTheRival":55,"rememberCards":4}', 55, 4],
-    ["a negative best score", '{"beatTheRival":-5}', -5, 0],
+    ["a negative best score, which is no best", '{"beatTheRival":-5}', 0, 0],
   ])("shows the stored bests after onInit: %s", async (_case, json, score, streak) => {
     const { repository, history } = await repositoryWith(json);
     const controller = new RecordsPageController(repository, history);

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { CardDeckController } from "../../controllers/common/card_deck_controller";
+import { FakeSite } from "../../platform/storage/fake_tabs";
 import { KeyValueStore } from "../../platform/storage/key_value_store";
 import { MemoryBackend } from "../../platform/storage/storage_backend";
 import { DeckStyleRepository } from "./deck_style_repository";
@@ -41,5 +42,29 @@ describe("the deck choice", () => {
     );
     restarted.onInit();
     expect(restarted.deckStyle).toBe("fourColours");
+  });
+
+  it("follows a deck chosen in another tab until the controller is released", async () => {
+    const site = new FakeSite({ deckStyle: "classic" });
+    const other = await site.openTab();
+    const keptOffline: string[] = [];
+    const controller = new CardDeckController(
+      new DeckStyleRepository(await site.openTab()),
+      (style) => keptOffline.push(style),
+    );
+    controller.onInit();
+    const choose = async (style: string) => {
+      await other.write(DeckStyleRepository.deckStyleKey, style);
+      await other.settled();
+      site.deliver();
+    };
+    await choose("fourColours");
+    expect(controller.deckStyle).toBe("fourColours");
+    await choose("neon"); // a deck this version does not have
+    expect(controller.deckStyle).toBe("classic");
+    controller.onClose();
+    await choose("fourColours");
+    expect(controller.deckStyle).toBe("classic");
+    expect(keptOffline).toEqual(["classic", "fourColours", "classic"]);
   });
 });

@@ -21,4 +21,9 @@ export class DeckStyleRepository {
   setDeckStyle(style: DeckStyle): Promise<void> {
     return this.store.write(DeckStyleRepository.deckStyleKey, style);
   }
+
+  /** Calls `chosen` with the deck each time another tab chooses one; returns the unwatch. */
+  watchDeckStyle(chosen: (style: DeckStyle) => void): () => void {
+    return this.store.watch(DeckStyleRepository.deckStyleKey, () => chosen(this.getDeckStyle()));
+  }
 }

@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { KeyValueStore } from "../../platform/storage/key_value_store";
 import { MemoryBackend } from "../../platform/storage/storage_backend";
 import { noHistory } from "./game_history";
@@ -24,8 +24,29 @@ describe("HistoryRepository", () => {
       total: 50,
       reachedGoal: 1,
       recent: [50],
+      games: [{ id: expect.any(String), goal: true }],
     });
-    expect(file.rememberCardsHistory).toEqual({ played: 1, total: 3, reachedGoal: 0, recent: [3] });
+    expect(file.rememberCardsHistory).toEqual({
+      played: 1,
+      total: 3,
+      reachedGoal: 0,
+      recent: [3],
+      games: [{ id: expect.any(String) }],
+    });
+  });
+
+  it("counts a game given the same id twice once, and asks the browser to keep its storage", async () => {
+    const store = await KeyValueStore.open(new MemoryBackend());
+    const keepStorage = vi.fn();
+    const history = new HistoryRepository(store, keepStorage);
+    expect(keepStorage).not.toHaveBeenCalled();
+    await history.addRememberCardsStreak(4, "game-1");
+    await history.addRememberCardsStreak(4, "game-1");
+    await history.addRememberCardsStreak(2);
+    await history.addBeatTheRivalScore(30, false, "game-1"); // another game's history
+    expect(history.getRememberCardsHistory()).toMatchObject({ played: 2, recent: [4, 2] });
+    expect(history.getBeatTheRivalHistory()).toMatchObject({ played: 1, recent: [30] });
+    expect(keepStorage).toHaveBeenCalled();
   });
 
   it("keeps both games apart and across a restart", async () => {

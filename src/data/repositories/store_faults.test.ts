@@ -3,11 +3,13 @@ import { LanguageController } from "../../controllers/common/language_controller
 import { BeatTheRivalPageController } from "../../controllers/page_controllers/beat_the_rival_page_controller";
 import type { GameDependencies } from "../../controllers/page_controllers/game_dependencies";
 import { RememberCardsPageController } from "../../controllers/page_controllers/remember_cards_page_controller";
+import { FakeSite } from "../../platform/storage/fake_tabs";
 import { KeyValueStore } from "../../platform/storage/key_value_store";
 import { MemoryBackend } from "../../platform/storage/storage_backend";
 import { cardDeck } from "../models/card_deck";
 import { cards } from "../models/card_fixtures";
 import { type CardModel, indexOfCard } from "../models/card_model";
+import { HistoryRepository } from "./history_repository";
 import { RecordsRepository } from "./records_repository";
 
 type Copy = "primary" | "backup";
@@ -78,11 +80,12 @@ function gameWith<T extends { onInit(): void }>(
   make: (deps: Partial<GameDependencies>) => T,
   records: RecordsRepository,
   turn: readonly CardModel[],
+  history: GameDependencies["history"] = uncounted, // most runs look at the bests alone
 ) {
   const result: { shown?: string } = {};
   const game = make({
     repository: records,
-    history: uncounted, // these runs look at the bests alone
+    history,
     draw: () => [...turn],
     showGameOver: (text) => {
       result.shown = text;
@@ -97,11 +100,16 @@ function gameWith<T extends { onInit(): void }>(
 // Picking position 4 makes three sevens against a pair; five such rounds reach 50.
 const winningDeal = cards("7h 7s 9c kd 7c ah");
 
-async function playBeatTheRival(records: RecordsRepository, wins = 5): Promise<string | undefined> {
+async function playBeatTheRival(
+  records: RecordsRepository,
+  wins = 5,
+  history?: HistoryRepository,
+): Promise<string | undefined> {
   const { game, result } = gameWith(
     (deps) => new BeatTheRivalPageController(deps),
     records,
     winningDeal,
+    history,
   );
   for (let round = 0; round < wins; round++) {
     game.selectCard(4);
@@ -117,11 +125,13 @@ const shownCards = cards("7h 8s 9c");
 async function playRememberCards(
   records: RecordsRepository,
   right: number,
+  history?: HistoryRepository,
 ): Promise<string | undefined> {
   const { game, result } = gameWith(
     (deps) => new RememberCardsPageController(deps),
     records,
     shownCards,
+    history,
   );
   const answer = async (marked: readonly CardModel[]) => {
     await vi.advanceTimersByTimeAsync(game._showingTime);
@@ -202,11 +212,12 @@ describe("the games on a faulty device", () => {
     ["a primary damaged between runs", '{"beatTheRival":4', whole, [40, 3]],
     ["both copies damaged", '{"beatTheRival":4', "\u0000", [0, 0]],
     [
-      "a value of the wrong type under each key",
+      "a best as a numeric text and values of the wrong type",
       '{"beatTheRival":"40","rememberCards":[3],"language":42}',
       null,
-      [0, 0],
+      [40, 0],
     ],
+    ["bests that are negative or broken", '{"beatTheRival":-5,"rememberCards":2.5}', null, [0, 0]],
   ])(
     "start with %s, play both games and store what beats the readable best",
     async (_, primary, backup, atStart) => {
@@ -221,4 +232,66 @@ describe("the games on a faulty device", () => {
       expect(await deviceAfterWrites(device)).toEqual({ primary: all, backup: all });
     },
   );
+});
+
+describe("the games in two tabs of one site", () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  /** A tab's store with its records and history, as its screens hold them. */
+  async function openTab(site: FakeSite) {
+    const store = await site.openTab();
+    const keepStorage = () => {};
+    return {
+      records: new RecordsRepository(store),
+      history: new HistoryRepository(store, keepStorage),
+    };
+  }
+
+  it("keep every best and count every game, whichever tab writes last and whenever it hears", async () => {
+    const site = new FakeSite({ beatTheRival: 20, rememberCards: 1, language: "en" });
+    const first = await openTab(site);
+    const second = await openTab(site);
+
+    await playRememberCards(first.records, 3, first.history); // a best of 3, not yet told
+    await playBeatTheRival(second.records, 5, second.history);
+    await playRememberCards(second.records, 2, second.history); // 2 beats the 1 it knows
+    await vi.runAllTimersAsync();
+    site.deliver();
+    await playBeatTheRival(first.records, 5, first.history);
+    await vi.runAllTimersAsync();
+    site.deliver();
+    await vi.runAllTimersAsync();
+
+    expect(site.stored()).toMatchObject({ beatTheRival: 50, rememberCards: 3, language: "en" });
+    for (const tab of [first, second]) {
+      expect([
+        tab.records.getBeatTheRivalScore(),
+        tab.records.getRememberedCardsWinstreak(),
+      ]).toEqual([50, 3]);
+      expect(tab.history.getRememberCardsHistory()).toMatchObject({ played: 2, total: 5 });
+      expect(tab.history.getBeatTheRivalHistory()).toMatchObject({ played: 2, reachedGoal: 2 });
+    }
+  });
+
+  it("keep what a tab's refused writes held once the site takes writes again", async () => {
+    const site = new FakeSite({ language: "en" });
+    const first = await openTab(site);
+    const second = await openTab(site);
+    site.refuseWrites = true;
+    await playRememberCards(first.records, 2, first.history);
+    await vi.runAllTimersAsync();
+    site.refuseWrites = false;
+    await playRememberCards(second.records, 1, second.history);
+    await vi.runAllTimersAsync();
+    site.deliver();
+    await playBeatTheRival(first.records, 5, first.history);
+    await vi.runAllTimersAsync();
+
+    expect(site.stored()).toMatchObject({ beatTheRival: 50, rememberCards: 2 });
+    expect(new HistoryRepository(await site.openTab()).getRememberCardsHistory()).toMatchObject({
+      played: 2,
+      recent: [1, 2],
+    });
+  });
 });

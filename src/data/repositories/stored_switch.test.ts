@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { FakeSite } from "../../platform/storage/fake_tabs";
 import { KeyValueStore } from "../../platform/storage/key_value_store";
 import { MemoryBackend } from "../../platform/storage/storage_backend";
 import { StoredSwitch } from "./stored_switch";
@@ -39,5 +40,21 @@ describe("StoredSwitch", () => {
     sounds.set(true);
     await store.settled();
     expect(JSON.parse(backend.primary!).sounds).toBe("on");
+  });
+
+  it("follows a choice made in another tab, and tells of a change only", async () => {
+    const site = new FakeSite({ vibration: "on" });
+    const other = await site.openTab();
+    const followed: boolean[] = [];
+    const vibration = new StoredSwitch(await site.openTab(), "vibration", (on) =>
+      followed.push(on),
+    );
+    for (const text of ["off", "off", "garbage", "on"]) {
+      await other.write("vibration", text);
+      await other.settled();
+      site.deliver();
+    }
+    expect(vibration.isOn).toBe(true);
+    expect(followed).toEqual([false, true]);
   });
 });

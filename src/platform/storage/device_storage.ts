@@ -6,8 +6,8 @@ import { WebStorageBackend } from "./web_storage_backend";
 export async function openDeviceStorage(): Promise<StorageBackend> {
   if (isNativePlatform()) {
     // Only phones store in a file: a browser's first frame goes without that code.
-    const { FilesystemBackend } = await import("./filesystem_backend");
-    return new FilesystemBackend(nativePlugin("Filesystem"));
+    const { openFilesystemBackend } = await import("./filesystem_backend");
+    return openFilesystemBackend(nativePlugin("Filesystem"));
   }
   try {
     const storage = globalThis.localStorage;

@@ -4,6 +4,11 @@ export interface StorageBackend {
   readBackup(): Promise<string | null>;
   writePrimary(text: string): Promise<void>;
   writeBackup(text: string): Promise<void>;
+  /**
+   * Present where other pages share these copies (the tabs of one site): hands `changed` the
+   * primary copy's new text each time another page writes it.
+   */
+  watch?(changed: (text: string | null) => void): void;
 }
 
 /** Keeps both copies in memory; for tests and for browsers that refuse storage. */

@@ -3,7 +3,10 @@ import type { StorageBackend } from "./storage_backend";
 export const webStoreKey = "velmora.store";
 export const webBackupKey = "velmora.store.bak";
 
-/** The browser's `localStorage`, which may be absent or refuse writes (private modes, quota). */
+/**
+ * The browser's `localStorage`, which may be absent or refuse writes (private modes, quota), and
+ * which every tab of the site shares.
+ */
 export class WebStorageBackend implements StorageBackend {
   constructor(private readonly storage: Storage) {}
 
@@ -21,5 +24,12 @@ export class WebStorageBackend implements StorageBackend {
 
   async writeBackup(text: string): Promise<void> {
     this.storage.setItem(webBackupKey, text);
+  }
+
+  /** The browser tells each tab of the writes the others make. */
+  watch(changed: (text: string | null) => void): void {
+    addEventListener("storage", (event) => {
+      if (event.key === webStoreKey) changed(event.newValue);
+    });
   }
 }

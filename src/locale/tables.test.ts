@@ -1,46 +1,13 @@
 import { describe, expect, it } from "vitest";
 import cutChars from "../../tools/fonts/cut_chars.json";
 import { LangCode } from "../enums";
-import { deLocaleData } from "./de";
-import { deLaunchData } from "./de_launch";
+import { allTables } from "./all_tables";
 import { enLocaleData } from "./en";
 import { enLaunchData } from "./en_launch";
-import { esLocaleData } from "./es";
-import { esLaunchData } from "./es_launch";
-import { frLocaleData } from "./fr";
-import { frLaunchData } from "./fr_launch";
-import { itLocaleData } from "./it";
-import { itLaunchData } from "./it_launch";
-import { jaLocaleData } from "./ja";
-import { jaLaunchData } from "./ja_launch";
-import { koLocaleData } from "./ko";
-import { koLaunchData } from "./ko_launch";
-import { plLocaleData } from "./pl";
-import { plLaunchData } from "./pl_launch";
-import { ptLocaleData } from "./pt";
-import { ptLaunchData } from "./pt_launch";
-import { ruLocaleData } from "./ru";
-import { ruLaunchData } from "./ru_launch";
-import { trLocaleData } from "./tr";
-import { trLaunchData } from "./tr_launch";
-import { zhLocaleData } from "./zh";
-import { zhLaunchData } from "./zh_launch";
+import type { Table } from "./languages";
+import { ownNames } from "./own_names";
 
-type Table = Readonly<Record<string, string>>;
-
-const others: Readonly<Record<string, readonly [launch: Table, game: Table]>> = {
-  es: [esLaunchData, esLocaleData],
-  pt: [ptLaunchData, ptLocaleData],
-  de: [deLaunchData, deLocaleData],
-  fr: [frLaunchData, frLocaleData],
-  it: [itLaunchData, itLocaleData],
-  pl: [plLaunchData, plLocaleData],
-  ru: [ruLaunchData, ruLocaleData],
-  tr: [trLaunchData, trLocaleData],
-  ja: [jaLaunchData, jaLocaleData],
-  ko: [koLaunchData, koLocaleData],
-  zh: [zhLaunchData, zhLocaleData],
-};
+const others = Object.fromEntries(Object.entries(allTables).filter(([code]) => code !== "en"));
 
 const pluralForm = /_(zero|one|two|few|many|other)$/;
 
@@ -128,16 +95,33 @@ describe("every language's tables", () => {
   });
 
   it.each(Object.entries(others))(
-    "%s draws every letter in McLaren or its own cut face",
+    "%s draws every letter in McLaren or its own cut face, as written and in capitals",
     (code, [launch, game]) => {
       const covered = new Set([
         ...cutChars.mclaren,
+        ...fallbackSpaces,
         ...((cutChars.languages as Record<string, { chars: string }>)[code]?.chars ?? ""),
       ]);
+      const texts = Object.values({ ...launch, ...game }).join("");
       const missing = new Set(
-        [...Object.values({ ...launch, ...game }).join("")].filter((c) => !covered.has(c)),
+        [...(texts + texts.toLocaleUpperCase(code))].filter((c) => !covered.has(c)),
       );
       expect([...missing].join("")).toBe("");
     },
   );
+
+  it("draw every language's own name in McLaren or the name's cut face, in capitals too", () => {
+    for (const [code, name] of Object.entries(ownNames)) {
+      const covered = new Set([
+        ...cutChars.mclaren,
+        ...((cutChars.names as Record<string, { chars: string }>)[code]?.chars ?? ""),
+      ]);
+      const missing = [...(name + name.toLocaleUpperCase(code))].filter((c) => !covered.has(c));
+      expect([code, missing.join("")]).toEqual([code, ""]);
+    }
+  });
 });
+
+// Spaces the font lacks that the text shaper draws with its own space at their width (French
+// puts the narrow no-break space before "!" and "?").
+const fallbackSpaces = "\u202f";

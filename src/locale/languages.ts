@@ -1,5 +1,6 @@
 import { fontCut, loadFontCuts, loadMcLarenFor, useScriptFont } from "../platform/fonts";
 import { addTranslations } from "../platform/i18n/translations";
+import { type LineBreaking, useLineBreaking } from "../platform/line_breaking";
 import { languages } from "./font_cuts.json";
 
 export type Table = Readonly<Record<string, string>>;
@@ -19,6 +20,15 @@ const launchParts: Readonly<Record<string, () => Promise<Table>>> = {
   ja: () => import("./ja_launch").then((m) => m.jaLaunchData),
   ko: () => import("./ko_launch").then((m) => m.koLaunchData),
   zh: () => import("./zh_launch").then((m) => m.zhLaunchData),
+};
+
+// Where each language's lines may break, beyond the engine's own rules for it. Korean sets spaces
+// between words and breaks only there. Japanese keeps closing marks, the long vowel mark and small
+// kana off a line's start, and where the engine tells its phrases apart (Chromium) it breaks
+// between them, never inside a word.
+const lineBreaking: Readonly<Record<string, LineBreaking>> = {
+  ko: { wordBreak: "keep-all" },
+  ja: { lineBreak: "strict", wordBreak: "auto-phrase" },
 };
 
 const arrived = new Map<string, Promise<void>>();
@@ -50,7 +60,8 @@ export function loadLaterPartsWith(load: (code: string) => Promise<void>): void 
 
 /**
  * Loads what `code` needs to draw: its launch texts, its face and, once those screens are in,
- * the later screens' texts; then its face draws the letters McLaren lacks.
+ * the later screens' texts; then its face draws the letters McLaren lacks and its lines break as
+ * it breaks them.
  */
 export async function loadLanguage(code: string): Promise<void> {
   // The face cut to the language's letters that McLaren lacks, when it has any.
@@ -61,4 +72,5 @@ export async function loadLanguage(code: string): Promise<void> {
     laterParts(code),
   ]);
   useScriptFont(cut?.family);
+  useLineBreaking(lineBreaking[code] ?? {});
 }

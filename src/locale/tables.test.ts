@@ -26,9 +26,10 @@ function keysFor(language: string, english: Table): string[] {
 
 const placeholders = (text: string) => [...(text.match(/@[a-z]+/gi) ?? [])].sort();
 
-// The same in English and in the language, by right: the name, the dash and the loanwords.
+// The same in English and in the language, by right: the name, the dash, the list comma and the
+// loanwords.
 const shared: Readonly<Record<string, readonly string[]>> = {
-  all: ["appTitle", "recordsNoAverage"],
+  all: ["appTitle", "recordsNoAverage", "listSeparator"],
   pt: ["flush", "fullHouse"],
   de: ["flush", "fullHouse", "vibration", "sounds", "comboFlush"],
   fr: ["records", "points_one", "points_other"],

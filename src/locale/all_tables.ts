@@ -23,6 +23,8 @@ import { trLocaleData } from "./tr";
 import { trLaunchData } from "./tr_launch";
 import { zhLocaleData } from "./zh";
 import { zhLaunchData } from "./zh_launch";
+import { zhHantLocaleData } from "./zh-Hant";
+import { zhHantLaunchData } from "./zh-Hant_launch";
 
 /**
  * Every language's two tables, the launch's and the later screens', by language code: for the
@@ -42,4 +44,5 @@ export const allTables: Readonly<Record<string, readonly [launch: Table, game: T
   ja: [jaLaunchData, jaLocaleData],
   ko: [koLaunchData, koLocaleData],
   zh: [zhLaunchData, zhLocaleData],
+  "zh-Hant": [zhHantLaunchData, zhHantLocaleData],
 };

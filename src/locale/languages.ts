@@ -1,7 +1,7 @@
-import { fontCut, loadFontCuts, loadMcLarenFor, useScriptFont } from "../platform/fonts";
+import { fontCuts, loadFontCuts, loadMcLarenFor, useScriptFont } from "../platform/fonts";
 import { addTranslations } from "../platform/i18n/translations";
 import { type LineBreaking, useLineBreaking } from "../platform/line_breaking";
-import { languages } from "./font_cuts.json";
+import { languages, parts } from "./font_cuts.json";
 
 export type Table = Readonly<Record<string, string>>;
 
@@ -20,6 +20,7 @@ const launchParts: Readonly<Record<string, () => Promise<Table>>> = {
   ja: () => import("./ja_launch").then((m) => m.jaLaunchData),
   ko: () => import("./ko_launch").then((m) => m.koLaunchData),
   zh: () => import("./zh_launch").then((m) => m.zhLaunchData),
+  "zh-Hant": () => import("./zh-Hant_launch").then((m) => m.zhHantLaunchData),
 };
 
 // Where each language's lines may break, beyond the engine's own rules for it. Korean sets spaces
@@ -65,12 +66,12 @@ export function loadLaterPartsWith(load: (code: string) => Promise<void>): void 
  */
 export async function loadLanguage(code: string): Promise<void> {
   // The face cut to the language's letters that McLaren lacks, when it has any.
-  const cut = languages.includes(code) ? fontCut(`velmora-${code}`) : undefined;
+  const cuts = languages.includes(code) ? fontCuts(`velmora-${code}`, parts) : [];
   await Promise.all([
     addPart(`${code}:launch`, code, launchParts[code]),
-    cut ? loadFontCuts([cut]) : undefined,
+    loadFontCuts(cuts),
     laterParts(code),
   ]);
-  useScriptFont(cut?.family);
+  useScriptFont(cuts[0]?.family);
   useLineBreaking(lineBreaking[code] ?? {});
 }

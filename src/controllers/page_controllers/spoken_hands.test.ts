@@ -204,6 +204,20 @@ const spoken: Readonly<Record<string, readonly string[]>> = {
     "四条A",
     "记住：红桃7、黑桃10、梅花A。",
   ],
+  "zh-Hant": [
+    "高牌，A",
+    "一對A",
+    "一對8",
+    "兩對，K和7",
+    "三條Q",
+    "順子，10到A",
+    "順子，8到Q",
+    "順子，Q到A",
+    "梅花同花",
+    "葫蘆，三條8帶一對9",
+    "鐵支A",
+    "記住：紅心7、黑桃10、梅花A。",
+  ],
 };
 
 describe("the hands and cards told in every language", () => {

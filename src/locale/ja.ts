@@ -2,7 +2,7 @@
 export const jaLocaleData: Readonly<Record<string, string>> = Object.freeze({
   checkCards: "チェック",
   beatRival: "ライバルに勝て",
-  round: "ラウンド：@value",
+  round: "ラウンド @value",
   highCard: "ハイカード",
   pair: "ワンペア",
   twoPair: "ツーペア",
@@ -11,7 +11,7 @@ export const jaLocaleData: Readonly<Record<string, string>> = Object.freeze({
   flush: "フラッシュ",
   fullHouse: "フルハウス",
   fourOfAKind: "フォーカード",
-  rememberCards: "カード記憶",
+  rememberCards: "カードを覚えろ",
   records: "記録",
   settings: "設定",
   musicOn: "音楽オン",
@@ -21,7 +21,7 @@ export const jaLocaleData: Readonly<Record<string, string>> = Object.freeze({
   bdRulesDescription:
     "目的：5枚のカードで最強の役を作って、できるだけ多くポイントを稼ごう。  1. デッキ：\u2022 32枚の短いデッキ（7、8、9、10、ジャック、クイーン、キング、エース）。  2. 進め方：\u2022 各ラウンドでテーブルに6枚のカードが配られる：\u2022 4枚は最初から表向き。\u2022 2枚は裏向きのまま。  3. きみの番：\u2022 裏向きの2枚から1枚を選んで自分の役に加える（もう1枚はライバルのもの）。\u2022 残りの4枚はテーブルに残る（きみとライバルの共通カード）。  4. 得点：\u2022 きみとライバルは5枚で役を作る：\u2022 きみは選んだカード＋表向きの4枚。\u2022 ライバルはいつも残った裏向きのカード＋表向きの4枚。  5. 役：\u2022 強い順に：フォーカード、フルハウス、フラッシュ、ストレート、スリーカード、ツーペア、ワンペア、ハイカード。\u2022 このゲームでは、違う数字がすき間なく続く手はペアが入っていてもストレート（例：7、7、8、9、10）。\u2022 同じ役なら引き分け。  6. ポイント：\u2022 勝ち：+10ポイント。\u2022 引き分け：+5ポイント。\u2022 負け：-5ポイント。  7. 勝ち負け：  \u2022 ゲームは最大10ラウンド。\u2022 50ポイント以上でクリア。\u2022 スコアが-10以下になるとゲームオーバー。",
   rcRulesDescription:
-    "目的：見せられた3枚のカードを覚えて、デッキから探し出そう。  1. デッキ：\u2022 32枚の短いデッキ（7、8、9、10、ジャック、クイーン、キング、エース）。  2. 進め方：\u2022 各ラウンドで3枚のカードが2秒間いっしょに表示され、そのあと裏返る。  3. きみの番：\u2022 カードを見たら、下のデッキで同じ3枚を好きな順に選んでチェックしよう。  4. 得点：\u2022 正解するたびに連勝数が1増える。  5. 勝ち負け：\u2022 違うカードを選んでチェックするまでゲームは続く。\u2022 ミスする前にできるだけ高いスコアを目指そう。",
+    "目的：見せられた3枚のカードを覚えて、デッキから探し出そう。  1. デッキ：\u2022 32枚の短いデッキ（7、8、9、10、ジャック、クイーン、キング、エース）。  2. 進め方：\u2022 各ラウンドで3枚のカードが2秒間いっしょに表示され、そのあと裏返る。  3. きみの番：\u2022 カードを見たら、下のデッキで同じ3枚を好きな順に選んでチェックしよう。  4. 得点：\u2022 正解するたびに連続正解数が1増える。  5. 勝ち負け：\u2022 違うカードを選んでチェックするまでゲームは続く。\u2022 ミスする前にできるだけ高いスコアを目指そう。",
   other: "その他",
   privacy: "プライバシー",
   rateUs: "評価する",
@@ -37,7 +37,7 @@ export const jaLocaleData: Readonly<Record<string, string>> = Object.freeze({
   announceScore: "スコアは@player対@rival。",
   announceShown: "覚えて：@cards。",
   announceFaceDown: "カードが裏返ったよ。デッキから探そう。",
-  announceStreak: "正解！連勝@value。",
+  announceStreak: "正解！連続正解@value。",
   cardName: "@suitの@value",
   cardSeven: "7",
   cardEight: "8",
@@ -58,7 +58,7 @@ export const jaLocaleData: Readonly<Record<string, string>> = Object.freeze({
   recordsRightAnswers: "正解数",
   recordsNoAverage: "\u2013",
   recordsChart: "最近の結果（古い順）：@results。ベスト：@best。",
-  recordsChartEmpty: "まだプレイしていません。",
+  recordsChartEmpty: "まだプレイしていないよ。",
   comboHighCard: "ハイカード、@value",
   comboPair: "@valuesのワンペア",
   comboTwoPair: "@highと@lowのツーペア",
@@ -119,7 +119,7 @@ export const jaLocaleData: Readonly<Record<string, string>> = Object.freeze({
   vibrationOff: "振動オフ",
   language: "言語",
   // Play by ear: what a screen reader tells beyond what is shown.
-  rulesOf: "@gameのルール",
+  rulesOf: "「@game」のルール",
   back: "戻る",
   close: "閉じる",
   positionOf: "@count枚中@position枚目",
@@ -140,6 +140,6 @@ export const jaLocaleData: Readonly<Record<string, string>> = Object.freeze({
   yourScore: "きみのスコア：@value",
   rivalScore: "ライバルのスコア：@value",
   onTheTable: "テーブル",
-  winStreakOf: "連勝@value",
+  winStreakOf: "連続正解@value",
   recordsBest: "ベスト：@value",
 });

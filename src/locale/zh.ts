@@ -1,8 +1,8 @@
 /** The Simplified Chinese texts of the screens after the launch (see `en.ts`). */
 export const zhLocaleData: Readonly<Record<string, string>> = Object.freeze({
-  checkCards: "检查",
+  checkCards: "确认",
   beatRival: "击败对手",
-  round: "回合：@value",
+  round: "第@value回合",
   highCard: "高牌",
   pair: "一对",
   twoPair: "两对",
@@ -21,10 +21,10 @@ export const zhLocaleData: Readonly<Record<string, string>> = Object.freeze({
   bdRulesDescription:
     "目标：凑出最好的5张牌组合，尽可能多拿分。  1. 牌组：\u2022 精简的32张牌（7、8、9、10、J、Q、K、A）。  2. 玩法：\u2022 每回合在桌上发6张牌：\u2022 4张一开始就正面朝上。\u2022 2张保持背面朝上。  3. 你的回合：\u2022 从两张背面朝上的牌中选一张加入你的组合（另一张归对手）。\u2022 其余4张留在桌上（你和对手共用）。  4. 计分：\u2022 你和对手各用5张牌组成组合：\u2022 你用选中的牌＋4张明牌。\u2022 对手总是用剩下的那张暗牌＋4张明牌。  5. 组合：\u2022 从大到小：四条、葫芦、同花、顺子、三条、两对、一对、高牌。\u2022 在这里，只要不同的点数连续不断，即使带一对也算顺子（例如7、7、8、9、10）。\u2022 组合相同即为平局。  6. 得分：\u2022 胜：+10分。\u2022 平：+5分。\u2022 负：-5分。  7. 胜负：  \u2022 游戏最多10回合。\u2022 拿到50分或以上就赢了。\u2022 分数降到-10或更低就输了。",
   rcRulesDescription:
-    "目标：记住展示给你的3张牌，然后在牌组里找到它们。  1. 牌组：\u2022 精简的32张牌（7、8、9、10、J、Q、K、A）。  2. 玩法：\u2022 每回合同时展示3张牌2秒，然后翻到背面。  3. 你的回合：\u2022 看完后，在下方牌组中标出同样的3张牌，顺序不限，然后检查。  4. 计分：\u2022 每答对一次，连胜加1。  5. 胜负：\u2022 游戏一直进行，直到你标出并检查了一张错牌。\u2022 目标是在失误前拿到尽可能高的分数。",
+    "目标：记住展示给你的3张牌，然后在牌组里找到它们。  1. 牌组：\u2022 精简的32张牌（7、8、9、10、J、Q、K、A）。  2. 玩法：\u2022 每回合同时展示3张牌2秒，然后翻到背面。  3. 你的回合：\u2022 看完后，在下方牌组中标出同样的3张牌，顺序不限，然后确认。  4. 计分：\u2022 每答对一次，连胜加1。  5. 胜负：\u2022 游戏一直进行，直到你标出并确认了一张错牌。\u2022 目标是在失误前拿到尽可能高的分数。",
   other: "其他",
   privacy: "隐私",
-  rateUs: "给个好评",
+  rateUs: "去评分",
   gameIsOver: "游戏结束",
   yourRecord: "你的得分：@value",
   restart: "再来一局",
@@ -134,7 +134,7 @@ export const zhLocaleData: Readonly<Record<string, string>> = Object.freeze({
   announceMarked: "已标记@count张，共@total张。",
   refusedNotFaceDown: "等牌翻到背面再选。",
   refusedFourthMark: "已经标记了三张牌。",
-  refusedEarlyCheck: "先标记三张牌，再检查。",
+  refusedEarlyCheck: "先标记三张牌，再确认。",
   yourHand: "你的手牌",
   rivalHand: "对手的手牌",
   yourScore: "你的得分：@value",

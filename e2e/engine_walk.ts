@@ -197,7 +197,7 @@ export function walkIn(engine: EngineName): void {
       const text = await page.evaluate(
         () => document.querySelector('[role="dialog"][aria-label="Rules"]')?.textContent ?? "",
       );
-      expect(text).toContain("Objective: Collect the best combination of 5 cards");
+      expect(text).toContain("Objective: Collect the best combination of 5\u00a0cards");
       await page.clickAt(phone.width / 2, 60); // on the dimmed barrier above the panel
       await waitForTop("/settings");
       await expect

@@ -126,3 +126,36 @@ describe("every language's tables", () => {
 // Spaces the font lacks that the text shaper draws with its own space at their width (French
 // puts the narrow no-break space before "!" and "?").
 const fallbackSpaces = "\u202f";
+
+/** Where `pattern` matches in the texts of `code`'s tables: "key: …the words around…". */
+function foundIn(code: string, pattern: RegExp): string[] {
+  const [launch, game] = allTables[code]!;
+  return Object.entries({ ...launch, ...game }).flatMap(([key, text]) =>
+    [...text.matchAll(pattern)].map(
+      ({ index }) => `${key}: ${text.slice(Math.max(0, index - 12), index + 12)}`,
+    ),
+  );
+}
+
+// Line breaks the tables forbid with no-break spaces, whatever the width of the screen.
+describe("every language's typography", () => {
+  it.each(Object.keys(allTables))(
+    "%s keeps a number on the line of its word, and a sign on the line of its number",
+    (code) => {
+      expect(foundIn(code, /\d\+? (?=\p{L})|(?:^|\s)[+\u2212] (?=\d)/gu)).toEqual([]);
+    },
+  );
+
+  it.each(["ru", "pl", "tr"])("%s never leaves a one-letter word at a line's end", (code) => {
+    expect(foundIn(code, /(?:^|(?<=[\s(«„"]))\p{L} /gu)).toEqual([]);
+  });
+
+  it("Russian never starts a line with a dash", () => {
+    expect(foundIn("ru", / —/g)).toEqual([]);
+  });
+
+  it("French sets a narrow no-break space before ! ? : ; and inside « »", () => {
+    expect(foundIn("fr", /[ \u00a0][!?:;»]|«[ \u00a0]/g)).toEqual([]);
+    expect(foundIn("fr", /\u202f[!?:;»]/g).length).toBeGreaterThan(20);
+  });
+});

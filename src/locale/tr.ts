@@ -19,9 +19,9 @@ export const trLocaleData: Readonly<Record<string, string>> = Object.freeze({
   music: "Müzik",
   rules: "Kurallar",
   bdRulesDescription:
-    "Amaç: 5 karttan en iyi kombinasyonu topla ve olabildiğince çok puan kazan.  1. Deste: \u2022 32 kartlık kısa deste (7, 8, 9, 10, vale, kız, papaz, as).  2. Oyun: \u2022 Her turda masaya 6 kart dağıtılır: \u2022 4 kart hemen açık gelir. \u2022 2 kart kapalı kalır.  3. Senin sıran: \u2022 Kombinasyonun için iki kapalı karttan birini seçersin (diğeri rakibe gider). \u2022 Kalan 4 kart masada kalır (sen ve rakip ortak kullanırsınız).  4. Puanlama: \u2022 Sen ve rakip 5 kartla kombinasyon yaparsınız: \u2022 Sen seçtiğin kartı + 4 açık kartı alırsın. \u2022 Rakip her zaman kalan kapalı kartı + 4 açık kartı alır.  5. Kombinasyonlar: \u2022 En yüksekten: kare, full, renk, kent, üçlü, döper, per, yüksek kart. \u2022 Burada kent, farklı değerleri boşluksuz sıralanan her eldir, içinde per olsa bile (örneğin 7, 7, 8, 9, 10). \u2022 Eşit kombinasyonlar berabere biter.  6. Puanlar: \u2022 Galibiyet: +10 puan. \u2022 Beraberlik: +5 puan. \u2022 Yenilgi: -5 puan.  7. Oyunu kazanmak ya da kaybetmek:  \u2022 Oyun en fazla 10 tur sürer. \u2022 50 ya da daha fazla puan toplarsan kazanırsın. \u2022 Puanın -10 ya da altına düşerse oyunu kaybedersin.",
+    "Amaç: 5\u00a0karttan en iyi kombinasyonu topla ve olabildiğince çok puan kazan.  1. Deste: \u2022 32\u00a0kartlık kısa deste (7, 8, 9, 10, vale, kız, papaz, as).  2. Oyun: \u2022 Her turda masaya 6\u00a0kart dağıtılır: \u2022 4\u00a0kart hemen açık gelir. \u2022 2\u00a0kart kapalı kalır.  3. Senin sıran: \u2022 Kombinasyonun için iki kapalı karttan birini seçersin (diğeri rakibe gider). \u2022 Kalan 4\u00a0kart masada kalır (sen ve rakip ortak kullanırsınız).  4. Puanlama: \u2022 Sen ve rakip 5\u00a0kartla kombinasyon yaparsınız: \u2022 Sen seçtiğin kartı +\u00a04\u00a0açık kartı alırsın. \u2022 Rakip her zaman kalan kapalı kartı +\u00a04\u00a0açık kartı alır.  5. Kombinasyonlar: \u2022 En yüksekten: kare, full, renk, kent, üçlü, döper, per, yüksek kart. \u2022 Burada kent, farklı değerleri boşluksuz sıralanan her eldir, içinde per olsa bile (örneğin 7, 7, 8, 9, 10). \u2022 Eşit kombinasyonlar berabere biter.  6. Puanlar: \u2022 Galibiyet: +10\u00a0puan. \u2022 Beraberlik: +5\u00a0puan. \u2022 Yenilgi: -5\u00a0puan.  7. Oyunu kazanmak ya da kaybetmek:  \u2022 Oyun en fazla 10\u00a0tur sürer. \u2022 50\u00a0ya da daha fazla puan toplarsan kazanırsın. \u2022 Puanın -10\u00a0ya da altına düşerse oyunu kaybedersin.",
   rcRulesDescription:
-    "Amaç: Gösterilen 3 kartı aklında tut ve destede bul.  1. Deste: \u2022 32 kartlık kısa deste (7, 8, 9, 10, vale, kız, papaz, as).  2. Oyun: \u2022 Her turda 3 kart 2 saniye boyunca birlikte gösterilir, sonra kapanır.  3. Senin sıran: \u2022 Kartları gördükten sonra aynı 3 kartı aşağıdaki destede istediğin sırayla işaretle ve kontrol et.  4. Puanlama: \u2022 Her doğru cevap galibiyet serine 1 ekler.  5. Oyunu kazanmak ya da kaybetmek: \u2022 Oyun, yanlış bir kartı işaretleyip kontrol edene kadar sürer. \u2022 Hedefin, hata yapmadan önce olabildiğince yüksek puan toplamak.",
+    "Amaç: Gösterilen 3\u00a0kartı aklında tut ve destede bul.  1. Deste: \u2022 32\u00a0kartlık kısa deste (7, 8, 9, 10, vale, kız, papaz, as).  2. Oyun: \u2022 Her turda 3\u00a0kart 2\u00a0saniye boyunca birlikte gösterilir, sonra kapanır.  3. Senin sıran: \u2022 Kartları gördükten sonra aynı 3\u00a0kartı aşağıdaki destede istediğin sırayla işaretle ve kontrol et.  4. Puanlama: \u2022 Her doğru cevap galibiyet serine 1\u00a0ekler.  5. Oyunu kazanmak ya da kaybetmek: \u2022 Oyun, yanlış bir kartı işaretleyip kontrol edene kadar sürer. \u2022 Hedefin, hata yapmadan önce olabildiğince yüksek puan toplamak.",
   other: "Diğer",
   privacy: "Gizlilik",
   rateUs: "Puan ver",
@@ -111,7 +111,7 @@ export const trLocaleData: Readonly<Record<string, string>> = Object.freeze({
   listSeparator: ", ",
   cards: "Kartlar",
   deckClassic: "Klasik",
-  deckFourColours: "4 renk",
+  deckFourColours: "4\u00a0renk",
   sounds: "Sesler",
   soundsOn: "Sesler açık",
   soundsOff: "Sesler kapalı",

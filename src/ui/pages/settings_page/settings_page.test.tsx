@@ -299,8 +299,8 @@ describe("SettingsPage", () => {
   });
 
   it.each([
-    [0, "Objective: Collect the best combination of 5 cards"],
-    [1, "Objective: Remember the 3 cards shown to you"],
+    [0, "Objective: Collect the best combination of 5\u00a0cards"],
+    [1, "Objective: Remember the 3\u00a0cards shown to you"],
   ])("RULES %i shows its game's rules in a dismissible dialog", async (nth, rules) => {
     const page = await showPage();
     await page.tap(["Beat the Rival rules", "Remember Cards rules"][nth]!);

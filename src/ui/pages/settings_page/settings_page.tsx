@@ -141,6 +141,7 @@ export function SettingsPage(props: SettingsPageProps) {
             <VerticalGap units={16} />
             <SectionTitle text={tr("other")} />
             <ButtonPair
+              fontSize={pairFontSize}
               buttons={[
                 { text: tr("privacy"), action: () => props.controller.openPrivacy() },
                 { text: tr("rateUs"), action: () => props.controller.rateApp() },
@@ -170,7 +171,9 @@ const languageRows: readonly LangCode[][] = Array.from(
   (_, row) => LangCode.values.slice(2 * row, 2 * row + 2),
 );
 
-const pairFontSize = 16; // "FOUR COLOURS" and "VIBRATION OFF" fit their half of the row
+// Every pair's size: "FOUR COLOURS" and "VIBRATION OFF" fit their half of the row, and the two
+// labels of a pair shrink alike ("DATENSCHUTZ" beside "BEWERTEN").
+const pairFontSize = 16;
 
 /**
  * The two buttons of a setting that is on or off, each setting its own state: the texts

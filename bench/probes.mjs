@@ -13,7 +13,7 @@
  * - `launch`: a promise of the frames of the launch progress, from its first drawn frame until the
  *   home menu comes; `homeFade`: of the 450 ms after that, while the menu fades in over it;
  * - `serviceWorkerAt`: when the page first asked to register a service worker;
- * - `buttonCentre(label)`: where a pressable of the top-most route sits, for a real touch;
+ * - `buttonCentre(label)`: where a pressable of the top-most route sits once in view, for a real touch;
  * - `press(label)`: clicks it as assistive technology does, for runs where speed matters;
  * - `forget()`: drops the readings kept so far.
  */
@@ -56,7 +56,10 @@ export function installProbes() {
       return { deltas: rec.deltas, long, span: to - rec.from };
     },
     buttonCentre(label) {
-      const box = topButton(label)?.getBoundingClientRect();
+      // Scrolled into view first, as a player would (the settings' RULES lie below the fold).
+      const button = topButton(label);
+      button?.scrollIntoView({ block: "nearest" });
+      const box = button?.getBoundingClientRect();
       return box ? { x: box.left + box.width / 2, y: box.top + box.height / 2 } : null;
     },
     /** Forgets every reading so far, so that they do not count as the app's memory. */

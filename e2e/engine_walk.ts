@@ -5,10 +5,13 @@
  * on the game-over dialog that the reload step starts from.
  */
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
+import { allTables } from "../src/locale/all_tables";
+import { ownNames } from "../src/locale/own_names";
 import { homeMenuButtons, launchTimeout, phone } from "./browser";
 import { type EngineName, type EnginePage, openEngine } from "./engines";
 import { handNames, parseAlt, rankIndex, roundPoints } from "./hands";
 import { type ProbeProxy, probeErrorsKey, startProbeProxy } from "./probe_proxy";
+import { lineBreakFaults } from "./text_fit";
 
 const seed = 20261220;
 const look = 5_000; // ms both hands stay shown after a pick
@@ -60,6 +63,17 @@ function shownSides(): string[] {
 function headerTakesTaps(screen: string): boolean {
   const back = document.querySelector(`${screen} [aria-label="Back"]`);
   return back !== null && back.closest("[inert]") === null;
+}
+
+/** Animations running that will end (a fade, a scale), not the ones that loop. */
+function finiteAnimations(): number {
+  return document
+    .getAnimations()
+    .filter(
+      (animation) =>
+        animation.playState === "running" &&
+        animation.effect?.getComputedTiming().iterations !== Infinity,
+    ).length;
 }
 
 function markedCards(): string[] {
@@ -183,12 +197,37 @@ export function walkIn(engine: EngineName): void {
       const text = await page.evaluate(
         () => document.querySelector('[role="dialog"][aria-label="Rules"]')?.textContent ?? "",
       );
-      expect(text).toContain("Objective: Collect the best combination of 5 cards");
+      expect(text).toContain("Objective: Collect the best combination of 5\u00a0cards");
       await page.clickAt(phone.width / 2, 60); // on the dimmed barrier above the panel
       await waitForTop("/settings");
       await expect
         .poll(() => page.evaluate(() => document.querySelectorAll('[role="dialog"]').length))
         .toBe(0);
+      await page.click('[data-route="/settings"]', "Back");
+      await atHome();
+    });
+
+    step("breaks Korean and Japanese lines where those languages break them", async () => {
+      await page.click('[data-route="/home"]', "SETTINGS");
+      await waitForTop("/settings");
+      for (const code of ["ko", "ja"]) {
+        const table = allTables[code]![1];
+        await page.click('[data-route="/settings"]', ownNames[code]!);
+        const rules = table.rulesOf!.replace("@game", table.beatRival!);
+        await page.click('[data-route="/settings"]', rules);
+        await waitForTop("dialog");
+        // The dialog's lines are read once it has come to rest.
+        await expect.poll(() => page.evaluate(finiteAnimations)).toBe(0);
+        const faults = await page.evaluate(lineBreakFaults);
+        // Only Chromium tells Japanese phrases apart; elsewhere a Japanese word may break.
+        expect(
+          faults.filter((fault) => code === "ko" || !fault.includes("splits the word")),
+        ).toEqual([]);
+        await page.clickAt(phone.width / 2, 60);
+        await waitForTop("/settings");
+      }
+      await page.click('[data-route="/settings"]', "ENGLISH");
+      await expect.poll(() => page.evaluate(() => document.documentElement.lang)).toBe("en");
       await page.click('[data-route="/settings"]', "Back");
       await atHome();
     });

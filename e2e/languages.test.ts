@@ -1,17 +1,21 @@
 /**
  * Every screen and dialog in every language at both phone sizes: each text fits its box and its
- * frame's clear area, cuts no word, is drawn only once its face is in, and none is English left
- * behind. Each language starts from its stored choice on a paused clock run through the launch.
+ * frame's clear area, cuts no word, breaks its lines where its language lets them, is drawn in the
+ * faces of its language and only once they are in, and none is English left behind. Each language
+ * starts from its stored choice on a paused clock run through the launch.
  */
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { LangCode } from "../src/enums";
+import { allTables } from "../src/locale/all_tables";
 import { enLocaleData } from "../src/locale/en";
 import { enLaunchData } from "../src/locale/en_launch";
 import { largePhone, phone, topRoute } from "./browser";
 import { fade, flip, openHomeOnPausedClock, press, showing } from "./paused_clock";
 import {
+  foreignFaces,
   labelsOverOrnaments,
+  lineBreakFaults,
   overflowingTexts,
   textsBeforeFonts,
   watchTextsBeforeFonts,
@@ -19,11 +23,9 @@ import {
 
 type Table = Readonly<Record<string, string>>;
 
-async function tablesOf(code: string): Promise<Table> {
-  if (code === "en") return { ...enLaunchData, ...enLocaleData };
-  const launch = await import(`../src/locale/${code}_launch.ts`);
-  const game = await import(`../src/locale/${code}.ts`);
-  return { ...launch[`${code}LaunchData`], ...game[`${code}LocaleData`] };
+function tablesOf(code: string): Table {
+  const [launch, game] = allTables[code]!;
+  return { ...launch, ...game };
 }
 
 /** English texts that the language's own table does not hold as well: "Check Cards", "Rules". */
@@ -64,14 +66,17 @@ async function faultsAt(page: Page, english: string[]): Promise<string[]> {
       faults.push(`${at} ${label}: over the frame's ornaments`);
     }
     for (const text of await englishShown(page, english)) faults.push(`${at} ${text}: English`);
+    for (const fault of await page.evaluate(lineBreakFaults)) faults.push(`${at} ${fault}`);
   }
   await page.setViewportSize(phone);
+  // The faces do not change with the size.
+  faults.push(...(await foreignFaces(page)));
   return faults;
 }
 
 describe.each(LangCode.values.map((code) => code.memberName))("in %s", (code) => {
   it("every screen and dialog fits its texts at both sizes, in its faces, all translated", async () => {
-    const table = await tablesOf(code);
+    const table = tablesOf(code);
     const english = code === "en" ? [] : englishOnly(table);
     const { page } = await openHomeOnPausedClock(
       { language: code },

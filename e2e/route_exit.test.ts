@@ -104,13 +104,14 @@ async function readClockAsSlowPhone(page: Page): Promise<void> {
   });
 }
 
-/** A touch on the centre of the top route's pressable named `name`. */
+/** A touch on the centre of the top route's pressable named `name`, scrolled into view first. */
 async function touch(page: Page, name: string): Promise<void> {
-  const box = await page
+  const pressable = page
     .locator("[data-route]:not([inert])")
     .getByRole("button", { name, exact: true })
-    .first()
-    .boundingBox();
+    .first();
+  await pressable.scrollIntoViewIfNeeded();
+  const box = await pressable.boundingBox();
   if (!box) throw new Error(`no ${name} on screen`);
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
 }

@@ -361,8 +361,8 @@ describe("main theme", () => {
 
 describe("settings screen", () => {
   it.each([
-    [0, "Objective: Collect the best combination of 5 cards"],
-    [1, "Objective: Remember the 3 cards shown to you"],
+    [0, "Objective: Collect the best combination of 5\u00a0cards"],
+    [1, "Objective: Remember the 3\u00a0cards shown to you"],
   ])(
     "rules button %i shows its game's rules, and a tap outside closes them",
     async (index, text) => {
@@ -402,7 +402,9 @@ describe("settings screen", () => {
     await tapAndPress("/settings", rulesButtonNames[1]);
     expect((await diagnostics(page)).routes).toEqual(["/home", "/settings", "dialog"]);
     const shown = page.locator('[data-route="dialog"]:not([inert])');
-    expect(await shown.textContent()).toContain("Objective: Remember the 3 cards shown to you");
+    expect(await shown.textContent()).toContain(
+      "Objective: Remember the 3\u00a0cards shown to you",
+    );
   });
 
   it("opens the shipped privacy page in a new tab", async () => {

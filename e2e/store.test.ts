@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { diagnostics, openApp, topRoute } from "./browser";
+import { diagnostics, openApp, openAtHome, topRoute } from "./browser";
 
 const primaryKey = "velmora.store";
 const backupKey = "velmora.store.bak";
@@ -27,9 +27,23 @@ function storedCopies(page: Page): Promise<{ primary: unknown; backup: unknown }
   );
 }
 
-/** Start-up is over once the language switch has reached both copies on the device. */
-async function expectStoredAfterStartUp(page: Page, expected: Stored): Promise<void> {
+/** Both copies, once every write has reached the device. */
+async function expectStored(page: Page, expected: Stored): Promise<void> {
   await expect.poll(() => storedCopies(page)).toEqual({ primary: expected, backup: expected });
+}
+
+/**
+ * Start-up is over once its language is shown; it writes nothing (a language is stored only when
+ * the player picks one), so the copies stay as they were.
+ */
+async function expectShownAndNothingWritten(
+  page: Page,
+  lang: string,
+  copies: { primary: unknown; backup: unknown },
+): Promise<void> {
+  await expect.poll(() => page.locator("html").getAttribute("lang")).toBe(lang);
+  await page.waitForTimeout(300); // a start-up write would land in this time
+  expect(await storedCopies(page)).toEqual(copies);
 }
 
 async function expectStarted(page: Page): Promise<void> {
@@ -45,15 +59,16 @@ describe("the persisted store", () => {
         [primaryKey]: JSON.stringify({ beatTheRival: 55, rememberCards: 4, language: "de" }),
       },
     });
-    const expected = { beatTheRival: 55, rememberCards: 4, language: "de" };
-    await expectStoredAfterStartUp(page, expected);
-    expect(await page.locator("html").getAttribute("lang")).toBe("de");
+    const expected = {
+      primary: { beatTheRival: 55, rememberCards: 4, language: "de" },
+      backup: null,
+    };
+    await expectShownAndNothingWritten(page, "de", expected);
 
     await page.reload();
     await page.waitForSelector("[data-route]");
     await expectStarted(page);
-    await page.waitForTimeout(300); // a start-up write would land in this time
-    expect(await storedCopies(page)).toEqual({ primary: expected, backup: expected });
+    await expectShownAndNothingWritten(page, "de", expected);
   });
 
   it.each([
@@ -63,31 +78,39 @@ describe("the persisted store", () => {
     ["JSON null", "null"],
     ["a JSON number", "42"],
   ])("recovers the backup when the primary copy is %s", async (_, primary) => {
-    const backup = { beatTheRival: 30, rememberCards: 7, language: "en" };
+    const backup = { beatTheRival: 30, rememberCards: 7, language: "de" };
     const { page } = await openApp({
       storage: { [primaryKey]: primary, [backupKey]: JSON.stringify(backup) },
     });
     await expectStarted(page);
-    await expectStoredAfterStartUp(page, backup);
+    // The backup's language is shown; the next write mends the primary copy.
+    const asStored = (await storedCopies(page)).primary;
+    expect(asStored).not.toEqual(backup);
+    await expectShownAndNothingWritten(page, "de", { primary: asStored, backup });
   });
 
-  it("starts with an empty store when both copies are damaged, and stores again", async () => {
-    const { page } = await openApp({
+  it("starts with an empty store when both copies are damaged, and stores the language picked", async () => {
+    const { page } = await openAtHome({
       storage: { [primaryKey]: "{not json", [backupKey]: "\u0000garbage" },
     });
-    await expectStarted(page);
-    await expectStoredAfterStartUp(page, { language: "en" });
+    await page.getByRole("button", { name: "SETTINGS", exact: true }).tap();
+    await page.locator("[data-testid=language-de]").tap();
+    await expectStored(page, { language: "de" });
 
     await page.reload();
     await page.waitForSelector("[data-route]");
     await expectStarted(page);
+    await expectShownAndNothingWritten(page, "de", {
+      primary: { language: "de" },
+      backup: { language: "de" },
+    });
   });
 
-  it("starts when stored values have the wrong types, and keeps the results it cannot read", async () => {
+  it("starts when stored values have the wrong types, and keeps what it cannot read", async () => {
     const stored = { beatTheRival: "55", rememberCards: null, language: 42 };
     const { page } = await openApp({ storage: { [primaryKey]: JSON.stringify(stored) } });
     await expectStarted(page);
-    await expectStoredAfterStartUp(page, { ...stored, language: "en" });
+    await expectShownAndNothingWritten(page, "en", { primary: stored, backup: null });
   });
 
   it("starts and keeps running when the device refuses every write", async () => {

@@ -1,37 +1,37 @@
 import { EnumMember } from "./enum_member";
 import type { Locale } from "./platform/i18n/translations";
 
-/** The languages the game is written in, by their ISO 639-1 codes. */
+const members: LangCode[] = [];
+
+/**
+ * The languages the game is written in, by their ISO 639-1 codes, and for Chinese written in
+ * traditional characters the code with its script, "zh-Hant", which is also its member name.
+ * Each member's index is its place in the order they are declared in.
+ */
 export class LangCode extends EnumMember {
   protected readonly typeName = "LangCode";
 
-  static readonly en = new LangCode(0, "en");
-  static readonly es = new LangCode(1, "es");
-  static readonly pt = new LangCode(2, "pt");
-  static readonly de = new LangCode(3, "de");
-  static readonly fr = new LangCode(4, "fr");
-  static readonly it = new LangCode(5, "it");
-  static readonly pl = new LangCode(6, "pl");
-  static readonly ru = new LangCode(7, "ru");
-  static readonly tr = new LangCode(8, "tr");
-  static readonly ja = new LangCode(9, "ja");
-  static readonly ko = new LangCode(10, "ko");
-  static readonly zh = new LangCode(11, "zh");
+  /** Every member, in order. */
+  static readonly values: readonly LangCode[] = members;
 
-  static readonly values: readonly LangCode[] = Object.freeze([
-    LangCode.en,
-    LangCode.es,
-    LangCode.pt,
-    LangCode.de,
-    LangCode.fr,
-    LangCode.it,
-    LangCode.pl,
-    LangCode.ru,
-    LangCode.tr,
-    LangCode.ja,
-    LangCode.ko,
-    LangCode.zh,
-  ]);
+  static readonly en = new LangCode("en");
+  static readonly es = new LangCode("es");
+  static readonly pt = new LangCode("pt");
+  static readonly de = new LangCode("de");
+  static readonly fr = new LangCode("fr");
+  static readonly it = new LangCode("it");
+  static readonly pl = new LangCode("pl");
+  static readonly ru = new LangCode("ru");
+  static readonly tr = new LangCode("tr");
+  static readonly ja = new LangCode("ja");
+  static readonly ko = new LangCode("ko");
+  static readonly zh = new LangCode("zh");
+  static readonly zhHant = new LangCode("zh-Hant");
+
+  private constructor(code: string) {
+    super(members.length, code);
+    members.push(this);
+  }
 
   /** The member named `text`, ignoring letter case; undefined when none is. */
   static fromText(text: string): LangCode | undefined {

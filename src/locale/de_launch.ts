@@ -2,6 +2,6 @@
 export const deLaunchData: Readonly<Record<string, string>> = Object.freeze({
   appTitle: "Velmora",
   homeLate: "Das Spiel konnte nicht fertig laden. Prüf deine Verbindung und versuch es noch mal.",
-  tryAgain: "Nochmal",
-  loading: "Lädt",
+  tryAgain: "Noch mal versuchen",
+  loading: "Wird geladen",
 });

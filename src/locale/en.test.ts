@@ -44,23 +44,25 @@ describe("the rules texts", () => {
     );
     expect(beatTheRival).toContain("(for example 7, 7, 8, 9, 10)");
     expect(beatTheRival).toContain("Equal combinations are a draw.");
-    expect(beatTheRival).toContain("If the score falls to -10 or less, the game ends in a loss.");
+    expect(beatTheRival).toContain(
+      "If the score falls to -10\u00a0or less, the game ends in a loss.",
+    );
     expect(beatTheRival).not.toMatch(/and etc|below -10/);
   });
 
   it("set the player's own score as the goal of Beat the Rival, over at most 10 rounds", () => {
     expect(beatTheRival).toMatch(
-      /^Objective: Collect the best combination of 5 cards and score as many points as you can\. /,
+      /^Objective: Collect the best combination of 5\u00a0cards and score as many points as you can\. /,
     );
-    expect(beatTheRival).toContain("\u2022 The game lasts at most 10 rounds.");
-    expect(beatTheRival).toContain("\u2022 If the player scores 50+ points, they win.");
+    expect(beatTheRival).toContain("\u2022 The game lasts at most 10\u00a0rounds.");
+    expect(beatTheRival).toContain("\u2022 If the player scores 50+\u00a0points, they win.");
     expect(beatTheRival).not.toMatch(/than the opponent|lasts 10 rounds/);
   });
 
   it("describe Remember Cards as played: shown together, marked in any order", () => {
-    expect(rememberCards).toContain("shown to the player together for 2 seconds");
+    expect(rememberCards).toContain("shown to the player together for 2\u00a0seconds");
     expect(rememberCards).toContain("in any order");
-    expect(rememberCards).toContain("adds 1 to the win streak");
+    expect(rememberCards).toContain("adds 1\u00a0to the win streak");
     expect(rememberCards).not.toMatch(/one after another|in sequence|the order they were shown/);
   });
 });

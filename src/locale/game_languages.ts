@@ -1,5 +1,5 @@
-import { fontCut, loadFontCuts } from "../platform/fonts";
-import { names } from "./font_cuts.json";
+import { fontCut, fontCuts, loadFontCuts } from "../platform/fonts";
+import { names, parts } from "./font_cuts.json";
 import { addPart, loadLaterPartsWith, type Table } from "./languages";
 
 export { ownNames } from "./own_names";
@@ -17,10 +17,11 @@ const gameParts: Readonly<Record<string, () => Promise<Table>>> = {
   ja: () => import("./ja").then((m) => m.jaLocaleData),
   ko: () => import("./ko").then((m) => m.koLocaleData),
   zh: () => import("./zh").then((m) => m.zhLocaleData),
+  "zh-Hant": () => import("./zh-Hant").then((m) => m.zhHantLocaleData),
 };
 
 /** The faces of the letters McLaren lacks in the languages' own names ("Русский"). */
-const nameCuts = names.map((code) => fontCut(`velmora-names-${code}`));
+const nameCuts = names.flatMap((code) => fontCuts(`velmora-names-${code}`, parts));
 
 export function ownNameFont(code: string): string | undefined {
   return names.includes(code) ? fontCut(`velmora-names-${code}`).family : undefined;

@@ -1,6 +1,7 @@
-import { fontCut, loadFontCuts, loadMcLarenFor, useScriptFont } from "../platform/fonts";
+import { fontCuts, loadFontCuts, loadMcLarenFor, useScriptFont } from "../platform/fonts";
 import { addTranslations } from "../platform/i18n/translations";
-import { languages } from "./font_cuts.json";
+import { type LineBreaking, useLineBreaking } from "../platform/line_breaking";
+import { languages, parts } from "./font_cuts.json";
 
 export type Table = Readonly<Record<string, string>>;
 
@@ -19,6 +20,16 @@ const launchParts: Readonly<Record<string, () => Promise<Table>>> = {
   ja: () => import("./ja_launch").then((m) => m.jaLaunchData),
   ko: () => import("./ko_launch").then((m) => m.koLaunchData),
   zh: () => import("./zh_launch").then((m) => m.zhLaunchData),
+  "zh-Hant": () => import("./zh-Hant_launch").then((m) => m.zhHantLaunchData),
+};
+
+// Where each language's lines may break, beyond the engine's own rules for it. Korean sets spaces
+// between words and breaks only there. Japanese keeps closing marks, the long vowel mark and small
+// kana off a line's start, and where the engine tells its phrases apart (Chromium) it breaks
+// between them, never inside a word.
+const lineBreaking: Readonly<Record<string, LineBreaking>> = {
+  ko: { wordBreak: "keep-all" },
+  ja: { lineBreak: "strict", wordBreak: "auto-phrase" },
 };
 
 const arrived = new Map<string, Promise<void>>();
@@ -50,15 +61,17 @@ export function loadLaterPartsWith(load: (code: string) => Promise<void>): void 
 
 /**
  * Loads what `code` needs to draw: its launch texts, its face and, once those screens are in,
- * the later screens' texts; then its face draws the letters McLaren lacks.
+ * the later screens' texts; then its face draws the letters McLaren lacks and its lines break as
+ * it breaks them.
  */
 export async function loadLanguage(code: string): Promise<void> {
   // The face cut to the language's letters that McLaren lacks, when it has any.
-  const cut = languages.includes(code) ? fontCut(`velmora-${code}`) : undefined;
+  const cuts = languages.includes(code) ? fontCuts(`velmora-${code}`, parts) : [];
   await Promise.all([
     addPart(`${code}:launch`, code, launchParts[code]),
-    cut ? loadFontCuts([cut]) : undefined,
+    loadFontCuts(cuts),
     laterParts(code),
   ]);
-  useScriptFont(cut?.family);
+  useScriptFont(cuts[0]?.family);
+  useLineBreaking(lineBreaking[code] ?? {});
 }

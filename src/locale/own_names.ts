@@ -12,4 +12,5 @@ export const ownNames: Readonly<Record<string, string>> = {
   ja: "日本語",
   ko: "한국어",
   zh: "简体中文",
+  "zh-Hant": "繁體中文",
 };

@@ -1,46 +1,13 @@
 import { describe, expect, it } from "vitest";
 import cutChars from "../../tools/fonts/cut_chars.json";
 import { LangCode } from "../enums";
-import { deLocaleData } from "./de";
-import { deLaunchData } from "./de_launch";
+import { allTables } from "./all_tables";
 import { enLocaleData } from "./en";
 import { enLaunchData } from "./en_launch";
-import { esLocaleData } from "./es";
-import { esLaunchData } from "./es_launch";
-import { frLocaleData } from "./fr";
-import { frLaunchData } from "./fr_launch";
-import { itLocaleData } from "./it";
-import { itLaunchData } from "./it_launch";
-import { jaLocaleData } from "./ja";
-import { jaLaunchData } from "./ja_launch";
-import { koLocaleData } from "./ko";
-import { koLaunchData } from "./ko_launch";
-import { plLocaleData } from "./pl";
-import { plLaunchData } from "./pl_launch";
-import { ptLocaleData } from "./pt";
-import { ptLaunchData } from "./pt_launch";
-import { ruLocaleData } from "./ru";
-import { ruLaunchData } from "./ru_launch";
-import { trLocaleData } from "./tr";
-import { trLaunchData } from "./tr_launch";
-import { zhLocaleData } from "./zh";
-import { zhLaunchData } from "./zh_launch";
+import type { Table } from "./languages";
+import { ownNames } from "./own_names";
 
-type Table = Readonly<Record<string, string>>;
-
-const others: Readonly<Record<string, readonly [launch: Table, game: Table]>> = {
-  es: [esLaunchData, esLocaleData],
-  pt: [ptLaunchData, ptLocaleData],
-  de: [deLaunchData, deLocaleData],
-  fr: [frLaunchData, frLocaleData],
-  it: [itLaunchData, itLocaleData],
-  pl: [plLaunchData, plLocaleData],
-  ru: [ruLaunchData, ruLocaleData],
-  tr: [trLaunchData, trLocaleData],
-  ja: [jaLaunchData, jaLocaleData],
-  ko: [koLaunchData, koLocaleData],
-  zh: [zhLaunchData, zhLocaleData],
-};
+const others = Object.fromEntries(Object.entries(allTables).filter(([code]) => code !== "en"));
 
 const pluralForm = /_(zero|one|two|few|many|other)$/;
 
@@ -59,9 +26,10 @@ function keysFor(language: string, english: Table): string[] {
 
 const placeholders = (text: string) => [...(text.match(/@[a-z]+/gi) ?? [])].sort();
 
-// The same in English and in the language, by right: the name, the dash and the loanwords.
+// The same in English and in the language, by right: the name, the dash, the list comma and the
+// loanwords.
 const shared: Readonly<Record<string, readonly string[]>> = {
-  all: ["appTitle", "recordsNoAverage"],
+  all: ["appTitle", "recordsNoAverage", "listSeparator"],
   pt: ["flush", "fullHouse"],
   de: ["flush", "fullHouse", "vibration", "sounds", "comboFlush"],
   fr: ["records", "points_one", "points_other"],
@@ -128,16 +96,66 @@ describe("every language's tables", () => {
   });
 
   it.each(Object.entries(others))(
-    "%s draws every letter in McLaren or its own cut face",
+    "%s draws every letter in McLaren or its own cut face, as written and in capitals",
     (code, [launch, game]) => {
       const covered = new Set([
         ...cutChars.mclaren,
+        ...fallbackSpaces,
         ...((cutChars.languages as Record<string, { chars: string }>)[code]?.chars ?? ""),
       ]);
+      const texts = Object.values({ ...launch, ...game }).join("");
       const missing = new Set(
-        [...Object.values({ ...launch, ...game }).join("")].filter((c) => !covered.has(c)),
+        [...(texts + texts.toLocaleUpperCase(code))].filter((c) => !covered.has(c)),
       );
       expect([...missing].join("")).toBe("");
     },
   );
+
+  it("draw every language's own name in McLaren or the name's cut face, in capitals too", () => {
+    for (const [code, name] of Object.entries(ownNames)) {
+      const covered = new Set([
+        ...cutChars.mclaren,
+        ...((cutChars.names as Record<string, { chars: string }>)[code]?.chars ?? ""),
+      ]);
+      const missing = [...(name + name.toLocaleUpperCase(code))].filter((c) => !covered.has(c));
+      expect([code, missing.join("")]).toEqual([code, ""]);
+    }
+  });
+});
+
+// Spaces the font lacks that the text shaper draws with its own space at their width (French
+// puts the narrow no-break space before "!" and "?").
+const fallbackSpaces = "\u202f";
+
+/** Where `pattern` matches in the texts of `code`'s tables: "key: …the words around…". */
+function foundIn(code: string, pattern: RegExp): string[] {
+  const [launch, game] = allTables[code]!;
+  return Object.entries({ ...launch, ...game }).flatMap(([key, text]) =>
+    [...text.matchAll(pattern)].map(
+      ({ index }) => `${key}: ${text.slice(Math.max(0, index - 12), index + 12)}`,
+    ),
+  );
+}
+
+// Line breaks the tables forbid with no-break spaces, whatever the width of the screen.
+describe("every language's typography", () => {
+  it.each(Object.keys(allTables))(
+    "%s keeps a number on the line of its word, and a sign on the line of its number",
+    (code) => {
+      expect(foundIn(code, /\d\+? (?=\p{L})|(?:^|\s)[+\u2212] (?=\d)/gu)).toEqual([]);
+    },
+  );
+
+  it.each(["ru", "pl", "tr"])("%s never leaves a one-letter word at a line's end", (code) => {
+    expect(foundIn(code, /(?:^|(?<=[\s(«„"]))\p{L} /gu)).toEqual([]);
+  });
+
+  it("Russian never starts a line with a dash", () => {
+    expect(foundIn("ru", / —/g)).toEqual([]);
+  });
+
+  it("French sets a narrow no-break space before ! ? : ; and inside « »", () => {
+    expect(foundIn("fr", /[ \u00a0][!?:;»]|«[ \u00a0]/g)).toEqual([]);
+    expect(foundIn("fr", /\u202f[!?:;»]/g).length).toBeGreaterThan(20);
+  });
 });

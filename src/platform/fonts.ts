@@ -2,6 +2,7 @@
 export interface FontCut {
   family: string;
   file: string; // below the site root: "assets/fonts/velmora-ja.woff2"
+  unicodeRange?: string; // a later part's letters: "U+FF01,U+FF08"
 }
 
 /** The cut named `name` ("velmora-ja"), drawn as the family "Velmora ja". */
@@ -10,6 +11,23 @@ export function fontCut(name: string): FontCut {
     family: name.replace(/^v/, "V").replaceAll("-", " "),
     file: `assets/fonts/${name}.woff2`,
   };
+}
+
+/**
+ * The cut named `name` with the later parts it was cut in, when its face came in several files
+ * (`parts`, by cut: each later part's letters): one family, each part drawing its own letters.
+ */
+export function fontCuts(
+  name: string,
+  parts: Readonly<Record<string, readonly string[]>>,
+): FontCut[] {
+  const first = fontCut(name);
+  const later = (parts[name] ?? []).map((unicodeRange, index) => ({
+    ...fontCut(`${name}-${index + 2}`),
+    family: first.family,
+    unicodeRange,
+  }));
+  return [first, ...later];
 }
 
 const loaded = new Map<string, Promise<void>>();
@@ -28,6 +46,7 @@ export function loadFontCuts(cuts: readonly FontCut[]): Promise<void> {
       if (!got) {
         const face = new FontFace(cut.family, `url(${import.meta.env.BASE_URL}${cut.file})`, {
           display: "block",
+          unicodeRange: cut.unicodeRange,
         });
         got = face.load().then((ready) => {
           fonts.add(ready);

@@ -72,8 +72,10 @@ async function openFromHome(app, label) {
   await advance(app, routeFade);
 }
 
-// The settings' two RULES buttons, each named by its game.
+// The settings' two RULES buttons, each named by its game, and Remember Cards' check button, as
+// the language shown names them (shootScreens).
 const rulesButtons = ["Beat the Rival rules", "Remember Cards rules"];
+let checkCardsButton = "CHECK CARDS";
 
 async function openRules(app, which) {
   await openFromHome(app, "SETTINGS");
@@ -246,7 +248,9 @@ const shots = [
     measure: [
       {
         name: "rules button (half the screen)",
-        selector: `[data-route='/settings'] [role=button][aria-label='${rulesButtons[0]}']`,
+        get selector() {
+          return `[data-route='/settings'] [role=button][aria-label='${rulesButtons[0]}']`;
+        },
         expect: { width: [187.5, "w"] },
       },
     ],
@@ -366,7 +370,7 @@ const shots = [
     async prepare(app) {
       // A right answer, then three cards of the deck that the second turn does not show.
       await markFirstTurn(app);
-      await tap(app, button(app.page, "CHECK CARDS"));
+      await tap(app, button(app.page, checkCardsButton));
       await advance(app, flip);
       const cards = await shownCards(app.page);
       await advance(app, showing + flip);
@@ -374,7 +378,7 @@ const shots = [
         .locator("[data-testid=deck-strip] [role=button]")
         .evaluateAll((buttons) => buttons.map((entry) => entry.getAttribute("aria-label")));
       await markInStrip(app, names.filter((name) => !cards.includes(name)).slice(0, 3));
-      await tap(app, button(app.page, "CHECK CARDS"));
+      await tap(app, button(app.page, checkCardsButton));
       await advance(app, routeFade);
     },
     measure: [],
@@ -486,6 +490,14 @@ export async function shootScreens({
   const { chromiumPath, chromiumFlags } = await importTypeScript("../../e2e/chromium.ts");
   const { serveProductionBuild } = await importTypeScript("../../e2e/production_server.ts");
   ({ runToHome } = await importTypeScript("../../e2e/run_to_home.ts"));
+  const { allTables } = await importTypeScript("../../src/locale/all_tables.ts");
+  const texts = allTables[language ?? "en"][1];
+  rulesButtons.splice(
+    0,
+    2,
+    ...["beatRival", "rememberCards"].map((game) => texts.rulesOf.replace("@game", texts[game])),
+  );
+  checkCardsButton = texts.checkCards.toLocaleUpperCase(language ?? "en");
   const server = await serveProductionBuild();
   const browser = await chromium.launch({
     executablePath: chromiumPath(),

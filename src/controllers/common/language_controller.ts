@@ -8,18 +8,14 @@ import type { KeyValueStore } from "../../platform/storage/key_value_store";
 
 /**
  * The language a device locale ("pt-PT", "de_DE", "zh-Hans-CN") asks for: its language part, when
- * the game has it. Chinese written in traditional characters has no table yet: none.
+ * the game has it; Chinese by its script, or where no script is named by its region (zh-TW, zh-HK
+ * and zh-MO write traditional characters).
  */
 export function languageOfDevice(tag: string): LangCode | undefined {
   const [language = "", ...rest] = tag.toLowerCase().split(/[-_]/);
-  if (language === "zh") {
-    const script = rest.find((part) => part.length === 4);
-    const traditional = script
-      ? script === "hant"
-      : rest.some((p) => ["tw", "hk", "mo"].includes(p));
-    if (traditional) return undefined;
-  }
-  return LangCode.fromText(language);
+  const script = rest.find((part) => part.length === 4);
+  const traditional = script ? script === "hant" : rest.some((p) => /^(tw|hk|mo)$/.test(p));
+  return language === "zh" && traditional ? LangCode.zhHant : LangCode.fromText(language);
 }
 
 let languages: Promise<typeof import("../../locale/languages")> | undefined;
@@ -36,7 +32,10 @@ function loadLanguage(code: string): Promise<void> {
   return languages.then((loading) => loading.loadLanguage(code));
 }
 
-/** Chooses the language at start-up, applies it and keeps the choice in the store. */
+/**
+ * Chooses the language at start-up and applies it: the player's choice, kept in the store once
+ * they pick one in the settings; until then the device's language, looked at afresh each start.
+ */
 export class LanguageController extends Controller {
   private readonly _storageKey = "language";
   private readonly _langCode = createSignal<LangCode>(LangCode.en);
@@ -67,7 +66,7 @@ export class LanguageController extends Controller {
       (typeof stored === "string" ? LangCode.fromText(stored) : undefined) ??
       languageOfDevice(this.readDeviceLocale()) ??
       LangCode.en;
-    this.started = this.changeLanguage(chosen);
+    this.started = this.changeLanguage(chosen).then(() => {});
     // Another tab's choice is shown here too.
     this._storage.watch(this._storageKey, (text) => {
       void this.changeLanguage(LangCode.fromText(`${text}`) ?? this.langCode);
@@ -77,18 +76,24 @@ export class LanguageController extends Controller {
 
   /**
    * Switches to `code` once its texts and face have arrived; until then the screens keep the
-   * language they show. Of two overlapping switches the later one is shown and stored. A language
-   * that cannot load (no network) leaves the current one in place.
+   * language they show. Of two overlapping switches the later one is shown. A language that cannot
+   * load (no network) leaves the current one in place. Tells whether `code` is shown.
    */
-  async changeLanguage(code: LangCode): Promise<void> {
+  async changeLanguage(code: LangCode): Promise<boolean> {
     this._langCode[1](code);
     try {
       await this.load(code.memberName);
     } catch {
-      return;
+      return false;
     }
-    if (this.langCode !== code) return;
+    if (this.langCode !== code) return false;
     await updateLocale(code.locale);
-    await this._storage.write(this._storageKey, this.langCode.memberName);
+    return true;
+  }
+
+  /** The player's pick in the settings: shown, and kept as their choice from then on. */
+  async chooseLanguage(code: LangCode): Promise<void> {
+    if (await this.changeLanguage(code))
+      await this._storage.write(this._storageKey, code.memberName);
   }
 }

@@ -1,15 +1,17 @@
-import { type CardModel, suitName, valueName } from "../../data/models/card_model";
+import { type CardModel, suitName, type ValueUse, valueName } from "../../data/models/card_model";
 import { CardHand, type CardValue, ComparisonResult } from "../../enums";
+import { listOf } from "../../platform/i18n/lists";
 import { formatNumber, trCount } from "../../platform/i18n/numbers";
 import { tr } from "../../platform/i18n/translations";
 import { combinationCards, highestValue, lowestValue } from "../../utils/combination_cards";
 import { countValues } from "../../utils/hand_evaluator";
 
 // What the games say through the live region. Cards are named as their pictures are ("seven of
-// hearts"), hands by the cards that make them ("Pair of nines", "Straight, seven to jack").
+// hearts"), hands by the cards that make them ("Pair of nines", "Straight, seven to jack"), each
+// value in the form its language gives its place in the name.
 
 function cardList(cards: readonly CardModel[]): string {
-  return cards.map((card) => card.accessibleName).join(", ");
+  return listOf(cards.map((card) => card.accessibleName));
 }
 
 /** A new deal: "Round 3. On the table: seven of hearts, ...; pick one of two face-down cards." */
@@ -17,14 +19,8 @@ export function dealText(round: number, tableCards: readonly CardModel[]): strin
   return tr("announceDeal", { round: formatNumber(round), cards: cardList(tableCards) });
 }
 
-/** The value's plural as a translation key: "valuesNine" reads "nines". */
-function plural(value: CardValue | undefined): string {
-  const name = value?.memberName ?? "";
-  return tr(`values${name.charAt(0).toUpperCase()}${name.slice(1)}`);
-}
-
-function nameOf(value: CardValue | undefined): string {
-  return value ? valueName(value) : "";
+function nameOf(value: CardValue | undefined, use: ValueUse): string {
+  return value ? valueName(value, use) : "";
 }
 
 /** Values that `count` cards of the hand share, highest first. */
@@ -38,31 +34,32 @@ function valuesCounted(cards: readonly CardModel[], count: number): CardValue[] 
 /** The hand `hand` named by its cards: "Pair of nines", "Full house, eights over nines". */
 export function combinationName(cards: readonly CardModel[], hand: CardHand): string {
   const made = combinationCards(cards, hand);
+  const top = made[0]?.value;
   switch (hand) {
     case CardHand.fourOfAKind:
-      return tr("comboFourOfAKind", { values: plural(made[0]?.value) });
+      return tr("comboFourOfAKind", { values: nameOf(top, "ofValues") });
     case CardHand.fullHouse:
       return tr("comboFullHouse", {
-        three: plural(valuesCounted(cards, 3)[0]),
-        pair: plural(valuesCounted(cards, 2)[0]),
+        three: nameOf(valuesCounted(cards, 3)[0], "values"),
+        pair: nameOf(valuesCounted(cards, 2)[0], "values"),
       });
     case CardHand.flush:
       return tr("comboFlush", { suit: made[0] ? suitName(made[0].suit) : "" });
     case CardHand.straight:
       return tr("comboStraight", {
-        low: nameOf(lowestValue(made)),
-        high: nameOf(highestValue(made)),
+        low: nameOf(lowestValue(made), "from"),
+        high: nameOf(highestValue(made), "to"),
       });
     case CardHand.threeOfAKind:
-      return tr("comboThreeOfAKind", { values: plural(made[0]?.value) });
+      return tr("comboThreeOfAKind", { values: nameOf(top, "ofValues") });
     case CardHand.twoPair: {
       const [high, low] = valuesCounted(cards, 2);
-      return tr("comboTwoPair", { high: plural(high), low: plural(low) });
+      return tr("comboTwoPair", { high: nameOf(high, "values"), low: nameOf(low, "values") });
     }
     case CardHand.pair:
-      return tr("comboPair", { values: plural(made[0]?.value) });
+      return tr("comboPair", { values: nameOf(top, "ofValues") });
     default:
-      return tr("comboHighCard", { value: nameOf(made[0]?.value) });
+      return tr("comboHighCard", { value: nameOf(top, "highCard") });
   }
 }
 

@@ -54,9 +54,17 @@ export class CardModel {
   }
 }
 
-/** A value's word as a card's name uses it, "seven", from its key "cardSeven". */
-export function valueName(value: CardValue): string {
-  return tr(keyOf("card", value.memberName));
+/**
+ * Where a value's word stands, each with the form its language gives it there: in a card's name
+ * ("seven of hearts", Turkish "kupa yedilisi"), counted in two pair or a full house ("kings and
+ * sevens"), after a pair's, three's or four's name ("Pair of aces", French "Paire d’as"), as a
+ * high card, and at the low and the high end of a straight (French "du dix à l’as").
+ */
+export type ValueUse = "card" | "values" | "ofValues" | "highCard" | "from" | "to";
+
+/** A value's word as `use` names it: "seven" from its key "cardSeven", "sevens" from "valuesSeven". */
+export function valueName(value: CardValue, use: ValueUse = "card"): string {
+  return tr(keyOf(use, value.memberName));
 }
 
 /** A suit's word as a card's name uses it, "hearts", from its key "suitHearts". */

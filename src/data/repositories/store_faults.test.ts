@@ -60,7 +60,7 @@ class FaultyDevice extends MemoryBackend {
   }
 }
 
-/** One start of the app on `device`: the store, the language settled, the records. */
+/** One start of the app on `device`: the store, the language settled (nothing stored), the records. */
 async function startApp(device: FaultyDevice) {
   const store = await KeyValueStore.open(device);
   new LanguageController(store, () => "en-GB").onInit();
@@ -179,7 +179,7 @@ describe("the games on a faulty device", () => {
     const device = new FaultyDevice();
     const first = await startApp(device);
     await playBeatTheRival(first.records);
-    const good = { language: "en", beatTheRival: 50 };
+    const good = { beatTheRival: 50 };
     expect(await deviceAfterWrites(device)).toEqual({ primary: good, backup: good });
 
     device.fault = "tear";
@@ -202,25 +202,32 @@ describe("the games on a faulty device", () => {
     await playBeatTheRival(records);
     await playRememberCards(records, 1);
 
-    const all = { language: "en", beatTheRival: 50, rememberCards: 1 };
+    const all = { beatTheRival: 50, rememberCards: 1 };
     expect(await deviceAfterWrites(device)).toEqual({ primary: all, backup: all });
     expect(device.mostAtOnce).toBe(1);
   });
 
   const whole = '{"beatTheRival":40,"rememberCards":3,"language":"en"}';
   it.each([
-    ["a primary damaged between runs", '{"beatTheRival":4', whole, [40, 3]],
-    ["both copies damaged", '{"beatTheRival":4', "\u0000", [0, 0]],
+    ["a primary damaged between runs", '{"beatTheRival":4', whole, [40, 3], { language: "en" }],
+    ["both copies damaged", '{"beatTheRival":4', "\u0000", [0, 0], {}],
     [
       "a best as a numeric text and values of the wrong type",
       '{"beatTheRival":"40","rememberCards":[3],"language":42}',
       null,
       [40, 0],
+      { language: 42 }, // kept as it was: only a choice in the settings writes the language
     ],
-    ["bests that are negative or broken", '{"beatTheRival":-5,"rememberCards":2.5}', null, [0, 0]],
+    [
+      "bests that are negative or broken",
+      '{"beatTheRival":-5,"rememberCards":2.5}',
+      null,
+      [0, 0],
+      {},
+    ],
   ])(
     "start with %s, play both games and store what beats the readable best",
-    async (_, primary, backup, atStart) => {
+    async (_, primary, backup, atStart, kept) => {
       const device = new FaultyDevice(primary, backup);
       const { records } = await startApp(device);
       expect([records.getBeatTheRivalScore(), records.getRememberedCardsWinstreak()]).toEqual(
@@ -228,7 +235,7 @@ describe("the games on a faulty device", () => {
       );
       await playBeatTheRival(records);
       await playRememberCards(records, 4);
-      const all = { language: "en", beatTheRival: 50, rememberCards: 4 };
+      const all = { ...kept, beatTheRival: 50, rememberCards: 4 };
       expect(await deviceAfterWrites(device)).toEqual({ primary: all, backup: all });
     },
   );

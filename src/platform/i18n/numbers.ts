@@ -1,24 +1,45 @@
+import { deviceLocaleTag } from "../device_language";
 import { getLocale, tr } from "./translations";
 
 // Counts and numbers as the current language writes them; they come with the later screens.
 
 const numberFormats = new Map<string, Intl.NumberFormat>();
 
-function numberFormat(): Intl.NumberFormat {
+/**
+ * The current language; the device's own locale ("es-MX", "zh-Hant-TW") while that is of the same
+ * language, whose region may write numbers its own way ("12.5" in Mexico, not "12,5").
+ */
+function numbersTag(): string {
   const language = getLocale()?.languageCode ?? "en";
-  let format = numberFormats.get(language);
+  // Without its extensions ("-u-nu-arab"): the game writes digits as its languages do.
+  const [device = ""] = deviceLocaleTag()
+    .replaceAll("_", "-")
+    .split(/-[a-z0-9]-/i);
+  if (device.split("-")[0]!.toLowerCase() !== language.split("-")[0]) return language;
+  try {
+    return Intl.NumberFormat.supportedLocalesOf(device).length ? device : language;
+  } catch {
+    return language; // not a locale tag
+  }
+}
+
+function numberFormat(): Intl.NumberFormat {
+  const tag = numbersTag();
+  let format = numberFormats.get(tag);
   if (!format) {
-    format = new Intl.NumberFormat(language, { maximumFractionDigits: 1 });
-    numberFormats.set(language, format);
+    format = new Intl.NumberFormat(tag, { maximumFractionDigits: 1 });
+    numberFormats.set(tag, format);
   }
   return format;
 }
 
 /**
- * `value` written as the current language writes numbers ("2,5" in German), to one decimal. The
- * game's languages write a whole number below a thousand in plain digits, which it is written as
- * without the number format: a page's first format takes the browser tens of milliseconds (several
- * frames on a slow phone), and the scores, rounds and streaks of a game are all such numbers.
+ * `value` written as the current language writes numbers ("2,5" in German), in the device's
+ * region's way while the device is in that language ("12.5" in Switzerland), to one decimal. The game's
+ * languages write a whole number below a thousand in plain digits in every region, which it is
+ * written as without the number format: a page's first format takes the browser tens of
+ * milliseconds (several frames on a slow phone), and the scores, rounds and streaks of a game are
+ * all such numbers.
  */
 export function formatNumber(value: number): string {
   return Number.isInteger(value) && Math.abs(value) < 1000

@@ -112,6 +112,7 @@ const languageNames = [
   "日本語",
   "한국어",
   "简体中文",
+  "繁體中文",
 ];
 
 describe("SettingsPage", () => {
@@ -184,6 +185,7 @@ describe("SettingsPage", () => {
       page.view.container.querySelector(".text-header .app-text__fill")?.textContent;
     for (const [code, name, title] of [
       ["de", "DEUTSCH", "OPTIONEN"],
+      ["zh-Hant", "繁體中文", "設定"],
       ["tr", "TÜRKÇE", "AYARLAR"],
       ["ja", "日本語", "設定"],
       ["en", "ENGLISH", "SETTINGS"],
@@ -198,6 +200,17 @@ describe("SettingsPage", () => {
       expect(document.documentElement.lang).toBe(code);
       expect(page.store.read("language")).toBe(code);
     }
+    // Two to a row; the thirteenth alone in the middle of its row.
+    const rows = [
+      ...page.view.container.querySelectorAll(
+        ".settings-page__pair:has([data-testid^='language-'])",
+      ),
+    ];
+    expect(rows.map((row) => row.querySelectorAll("[data-testid^='language-']").length)).toEqual([
+      2, 2, 2, 2, 2, 2, 1,
+    ]);
+    expect(rows[6]!.classList).toContain("settings-page__pair--one");
+    expect(rows[6]!.querySelector("[data-testid='language-zh-Hant']")).not.toBeNull();
     // Each name keeps its own language and capitals, whatever the one shown.
     expect(page.view.getByTestId("language-ru").getAttribute("aria-label")).toBe("РУССКИЙ");
     expect(page.view.getByTestId("language-tr").querySelector("[lang='tr']")).not.toBeNull();
@@ -286,8 +299,8 @@ describe("SettingsPage", () => {
   });
 
   it.each([
-    [0, "Objective: Collect the best combination of 5 cards"],
-    [1, "Objective: Remember the 3 cards shown to you"],
+    [0, "Objective: Collect the best combination of 5\u00a0cards"],
+    [1, "Objective: Remember the 3\u00a0cards shown to you"],
   ])("RULES %i shows its game's rules in a dismissible dialog", async (nth, rules) => {
     const page = await showPage();
     await page.tap(["Beat the Rival rules", "Remember Cards rules"][nth]!);

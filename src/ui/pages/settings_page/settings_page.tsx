@@ -105,8 +105,9 @@ export function SettingsPage(props: SettingsPageProps) {
               },
             ]}
           />
-          {/* Each language by its own name, two to a row like the other choices; these rows and
-              those below are later steps of the build, before the screen is first drawn. */}
+          {/* Each language by its own name, two to a row like the other choices (the last alone
+              in the middle, as wide as one of a pair, when they are odd); these rows and those
+              below are later steps of the build, before the screen is first drawn. */}
           <BuiltLater>
             <VerticalGap units={16} />
             <SectionTitle text={tr("language")} />
@@ -120,7 +121,7 @@ export function SettingsPage(props: SettingsPageProps) {
                     fontSize={pairFontSize}
                     buttons={row.map((code) => ({
                       text: ownNames[code.memberName]!,
-                      action: () => void props.languageController.changeLanguage(code),
+                      action: () => void props.languageController.chooseLanguage(code),
                       chosen: () => props.languageController.langCode === code,
                       testId: `language-${code.memberName}`,
                       lang: code.memberName,
@@ -140,6 +141,7 @@ export function SettingsPage(props: SettingsPageProps) {
             <VerticalGap units={16} />
             <SectionTitle text={tr("other")} />
             <ButtonPair
+              fontSize={pairFontSize}
               buttons={[
                 { text: tr("privacy"), action: () => props.controller.openPrivacy() },
                 { text: tr("rateUs"), action: () => props.controller.rateApp() },
@@ -164,11 +166,14 @@ interface FramedButton {
   lang?: string; // a label in a language of its own: a language's name
 }
 
-const languageRows: readonly LangCode[][] = [0, 2, 4, 6, 8, 10].map((start) =>
-  LangCode.values.slice(start, start + 2),
+const languageRows: readonly LangCode[][] = Array.from(
+  { length: Math.ceil(LangCode.values.length / 2) },
+  (_, row) => LangCode.values.slice(2 * row, 2 * row + 2),
 );
 
-const pairFontSize = 16; // "FOUR COLOURS" and "VIBRATION OFF" fit their half of the row
+// Every pair's size: "FOUR COLOURS" and "VIBRATION OFF" fit their half of the row, and the two
+// labels of a pair shrink alike ("DATENSCHUTZ" beside "BEWERTEN").
+const pairFontSize = 16;
 
 /**
  * The two buttons of a setting that is on or off, each setting its own state: the texts
@@ -186,10 +191,14 @@ function onOffPair(
   }));
 }
 
-/** Framed buttons sharing the row equally. */
+/** Framed buttons sharing the row equally; one alone takes the middle half of it. */
 function ButtonPair(props: { buttons: FramedButton[]; fontSize?: number }) {
   return (
-    <div class="settings-page__pair" style={{ gap: du(8) }}>
+    <div
+      class="settings-page__pair"
+      classList={{ "settings-page__pair--one": props.buttons.length === 1 }}
+      style={{ "--pair-gap": du(8) }}
+    >
       <For each={props.buttons}>
         {(button) => (
           <div>

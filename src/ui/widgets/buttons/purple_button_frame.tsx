@@ -34,7 +34,9 @@ export function PurpleButtonFrame(props: PurpleButtonFrameProps) {
   const pressFeedback = useContext(PressFeedback);
   // A label longer than the frame's clear area (between its side diamonds) shrinks to fit on its
   // one line, whatever the language; it is measured again when its text or size changes (a font
-  // arriving, a language switch, a resize).
+  // arriving, a language switch, a resize). It shrinks by a scale, which leaves the size it is
+  // laid out at as it was: a measure never sees a change of its own making, which would be a
+  // resize loop (an error event in Firefox).
   const [share, setShare] = createSignal(1);
   let frame!: HTMLDivElement;
   let label!: HTMLDivElement;
@@ -45,7 +47,7 @@ export function PurpleButtonFrame(props: PurpleButtonFrameProps) {
     // fill keeps that much room on either side.
     const unit = Number.parseFloat(getComputedStyle(frame).getPropertyValue("--wu")) || 1;
     const clear = frame.clientWidth * (1 - 2 * frameOrnamentEdge) - 6 * unit;
-    const natural = fill.scrollWidth / share();
+    const natural = fill.scrollWidth;
     setShare(natural > clear && clear > 0 ? Math.max(smallestShare, clear / natural) : 1);
   };
   onMount(() => {
@@ -88,13 +90,12 @@ export function PurpleButtonFrame(props: PurpleButtonFrameProps) {
           class="purple-button-frame__label"
           ref={label}
           lang={props.lang}
-          style={props.scriptFont ? { "--script-font": `"${props.scriptFont}"` } : undefined}
+          style={{
+            "--script-font": props.scriptFont ? `"${props.scriptFont}"` : undefined,
+            transform: share() < 1 ? `scale(${share()})` : undefined,
+          }}
         >
-          <AppText
-            text={shown()}
-            fontSize={(props.fontSize ?? 24) * share()}
-            {...outlinedHeading}
-          />
+          <AppText text={shown()} fontSize={props.fontSize ?? 24} {...outlinedHeading} />
         </div>
         <Show when={props.pressed}>
           {/* A badge on the frame's corner, clear of the label. */}

@@ -1,4 +1,5 @@
 import { For } from "solid-js";
+import { listOf } from "../../../../platform/i18n/lists";
 import { formatNumber } from "../../../../platform/i18n/numbers";
 import { tr } from "../../../../platform/i18n/translations";
 import { du } from "../../../../platform/scaling";
@@ -27,7 +28,7 @@ export function chartDescription(recent: readonly number[]): string {
   const { results, best } = chartOf(recent);
   if (results.length === 0) return tr("recordsChartEmpty");
   return tr("recordsChart", {
-    results: results.join(", "),
+    results: listOf(results.map(formatNumber)),
     best: formatNumber(results[best]!),
   });
 }

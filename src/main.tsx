@@ -2,14 +2,14 @@ import "./styles.css";
 import { Show } from "solid-js";
 import { render } from "solid-js/web";
 import { AppAudioController } from "./controllers/common/app_audio_controller";
-import { LanguageController } from "./controllers/common/language_controller";
+import { LanguageController, loadLanguage } from "./controllers/common/language_controller";
 import { installTranslations } from "./i18n";
-import { loadDeviceLanguage } from "./platform/device_language";
+import { deviceLocaleTag, loadDeviceLanguage } from "./platform/device_language";
 import { NavigatorView } from "./platform/navigation/navigator_view";
 import { trapSystemBack } from "./platform/navigation/system_back";
 import { startScreenAdaptation } from "./platform/scaling";
 import { Get } from "./platform/service_registry";
-import { installAppStore } from "./platform/storage/app_store";
+import { appStore, installAppStore } from "./platform/storage/app_store";
 import { openDeviceStorage } from "./platform/storage/device_storage";
 import { flushWhenHidden } from "./platform/storage/flush_when_hidden";
 import { KeyValueStore } from "./platform/storage/key_value_store";
@@ -57,7 +57,11 @@ async function main(): Promise<void> {
   Get.put(new AppAudioController());
   // The launch draws in the chosen language, with its texts and face in.
   installTranslations();
-  const language = Get.put(new LanguageController());
+  // A language switched to once the later screens are in loads their texts too.
+  const laterParts = (code: string) => AppRoutes.screens?.loadGameTexts(code) ?? Promise.resolve();
+  const language = Get.put(
+    new LanguageController(appStore(), deviceLocaleTag, (code) => loadLanguage(code, laterParts)),
+  );
   await language.started;
   render(() => <MyApp />, document.getElementById("root")!);
 }

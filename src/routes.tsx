@@ -1,12 +1,16 @@
 import { createSignal, untrack } from "solid-js";
+import { RouteName } from "./app/route_names";
 import { LaunchPageController } from "./controllers/page_controllers/launch_page_controller";
 import { lazyChunk } from "./platform/chunk_loading";
+import { browserClock, type FrameClock } from "./platform/frame_clock";
 import { getLocale } from "./platform/i18n/translations";
 import { Navigator, type RouteDefinition } from "./platform/navigation/navigator";
-import { Get } from "./platform/service_registry";
+import { Get, type ServiceRegistry } from "./platform/service_registry";
+import type { Milliseconds } from "./platform/timing";
+import type { AppNavigation } from "./ui/app_navigation";
 import { LaunchPage } from "./ui/pages/launch_page/launch_page";
 
-const retryDelay = 1_000; // ms before the menu's chunk is asked for again after a failure
+const retryDelay: Milliseconds = 1_000; // before a chunk is asked for again after a failure
 
 // The files of the home menu's chunk, its script first, written in by the build (vite.config.ts);
 // absent on the development server, which serves each module on its own.
@@ -15,120 +19,170 @@ declare const __SCREEN_FILES__: readonly string[] | undefined;
 type Screens = typeof import("./screens");
 type MenuScreens = typeof import("./menu_screens");
 
-/** The route table and the navigation operations the screens use. */
-export class AppRoutes {
-  private static _pages: readonly RouteDefinition[] | undefined;
-  private static _navigator: Navigator | undefined;
-  // Observable, so that what the app root shows with the screens comes as they do.
-  private static readonly _screens = createSignal<Screens | undefined>(undefined);
-  private static _loadScreens: (() => Promise<Screens>) | undefined;
+/**
+ * The route table and the navigation operations the screens use: the launch comes with the
+ * first download, the home menu from a chunk that loads during the launch, and the screens it
+ * leads to from one that loads once it shows. The app makes one at start-up; the screens reach it
+ * through `AppNavigation`, their controllers through what each route hands them.
+ */
+export class AppRoutes implements AppNavigation {
+  static readonly homeFadeIn: Milliseconds = 400; // the route fade and a frame or two
 
-  /**
-   * Loads the home menu's code after the launch, trying again until it has arrived. The launch
-   * screen asks for it once its title is in, and leads to the home menu only once it is in; asked
-   * again while a retry waits, it tries at once.
-   */
-  static loadScreens(): Promise<void> {
-    AppRoutes._loadScreens ??= lazyChunk(
+  readonly pages: readonly RouteDefinition[];
+  /** The one navigator every screen and dialog lives on. */
+  readonly navigator: Navigator;
+  // Observable, so that what the app root shows with the screens comes as they do.
+  private readonly _screens = createSignal<Screens | undefined>(undefined);
+  private readonly _menuScreens = createSignal<MenuScreens | undefined>(undefined);
+  private readonly _loadScreens: () => Promise<Screens>;
+  private readonly _loadMenuScreens: () => Promise<MenuScreens>;
+  private _awaited: string | undefined; // the screen a tap asked for while its code was on the way
+
+  constructor(
+    registry: ServiceRegistry = Get,
+    private readonly clock: FrameClock = browserClock,
+  ) {
+    // The screens after the launch come from chunks of their own; navigation reaches each only
+    // once its chunk is loaded (see goToHome and _navigate).
+    const later = (name: string, controlled: boolean): RouteDefinition => ({
+      name,
+      page: () => this._screen(name).page(),
+      controller: controlled ? (navigator) => this._screen(name).controller!(navigator) : undefined,
+    });
+    this.pages = Object.freeze([
+      {
+        name: RouteName.launch,
+        page: LaunchPage,
+        controller: () =>
+          new LaunchPageController({
+            goToHome: (shownFrom) => this.goToHome(shownFrom),
+            homeReady: () => this.loadScreens(),
+          }),
+      },
+      later(RouteName.home, false),
+      later(RouteName.beatTheRival, true),
+      later(RouteName.rememberCards, true),
+      later(RouteName.records, true),
+      later(RouteName.settings, true),
+    ]);
+    this.navigator = new Navigator(this.pages, registry, clock);
+    this._loadScreens = lazyChunk(
       () => import("./screens"),
       __SCREEN_FILES__,
       retryDelay,
       // Their texts in the language shown, when it is not English, which comes with them.
       (screens) => screens.loadGameTexts(getLocale()?.languageCode ?? ""),
     );
-    return AppRoutes._loadScreens().then((screens) => {
-      AppRoutes._screens[1](() => screens);
+    this._loadMenuScreens = () => this.loadScreens().then(() => this.screens!.loadMenuScreens());
+  }
+
+  /**
+   * Loads the home menu's code, trying again until it has arrived. The launch asks for it once
+   * its title is in, and leads to the home menu only once it is in; asked again while a retry
+   * waits, it tries at once.
+   */
+  loadScreens(): Promise<void> {
+    return this._loadScreens().then((screens) => {
+      this._screens[1](() => screens);
     });
   }
 
   /** The home menu's code once it has loaded; undefined until then. */
-  static get screens(): Screens | undefined {
-    return AppRoutes._screens[0]();
+  get screens(): Screens | undefined {
+    return this._screens[0]();
   }
 
   /** The code of the screens the menu leads to once it has loaded; undefined until then. */
-  static get menuScreens(): MenuScreens | undefined {
-    return AppRoutes.screens?.menuScreens();
+  get menuScreens(): MenuScreens | undefined {
+    return this._menuScreens[0]();
   }
 
-  private static _screen(name: string): RouteDefinition {
-    // Untracked: a screen already built must not be built again as the next chunk arrives.
-    const screen = untrack(() => [
-      ...(AppRoutes.screens?.screenRoutes ?? []),
-      ...(AppRoutes.menuScreens?.screenRoutes ?? []),
-    ]).find((route) => route.name === name);
-    if (!screen) throw new Error(`Screen ${name} is not loaded`);
-    return screen;
+  /** The later screens' texts of the language `code`, once those screens are in. */
+  loadGameTexts(code: string): Promise<void> {
+    return this.screens?.loadGameTexts(code) ?? Promise.resolve();
   }
 
-  private static _controllerOf(name: string): object {
-    const make = AppRoutes._screen(name).controller;
-    if (!make) throw new Error(`Screen ${name} has no controller`);
-    return make();
-  }
-
-  static get pages(): readonly RouteDefinition[] {
-    // The screens after the launch come from chunks of their own; navigation reaches each only
-    // once its chunk is loaded (see goToHome and _navigate).
-    const later = (name: string, controlled: boolean): RouteDefinition => ({
-      name,
-      page: () => AppRoutes._screen(name).page(),
-      controller: controlled ? () => AppRoutes._controllerOf(name) : undefined,
+  /**
+   * Replaces every route with the home menu, built now and shown once `shownFrom` has settled (at
+   * once without it); the offer of the offline copy and the screens the menu leads to come once it
+   * shows.
+   */
+  goToHome(shownFrom?: Promise<unknown>): void {
+    const screens = this.screens;
+    if (!screens) {
+      void this.loadScreens().then(() => this.goToHome(shownFrom));
+      return;
+    }
+    this.navigator.replaceAll(RouteName.home, shownFrom);
+    void (shownFrom ?? Promise.resolve()).then(() => {
+      screens.offerOfflineCopy(AppRoutes.homeFadeIn);
+      this.clock.after(AppRoutes.homeFadeIn, () => void this.loadMenuScreens());
     });
-    AppRoutes._pages ??= Object.freeze([
-      { name: "/launch", page: LaunchPage, controller: () => new LaunchPageController() },
-      later("/home", false),
-      later("/beat_the_rival", true),
-      later("/remember_cards", true),
-      later("/records", true),
-      later("/settings", true),
-    ]);
-    return AppRoutes._pages;
   }
 
-  /** The one navigator every screen and dialog lives on. */
-  static get navigator(): Navigator {
-    AppRoutes._navigator ??= new Navigator(AppRoutes.pages, Get);
-    return AppRoutes._navigator;
+  goToBeatTheRival(shownFrom?: Promise<unknown>): void {
+    this._navigate(RouteName.beatTheRival, shownFrom);
   }
 
-  /** Replaces every route with the home menu, built now and shown once `shownFrom` has settled. */
-  static goToHome(shownFrom?: Promise<unknown>): void {
-    const screens = AppRoutes.screens;
-    if (screens) screens.enterHome(shownFrom);
-    else void AppRoutes.loadScreens().then(() => AppRoutes.goToHome(shownFrom));
+  goToRememberCards(shownFrom?: Promise<unknown>): void {
+    this._navigate(RouteName.rememberCards, shownFrom);
   }
 
-  static goToBeatTheRival(): void {
-    AppRoutes._navigate("/beat_the_rival", false);
+  goToRecords(shownFrom?: Promise<unknown>): void {
+    this._navigate(RouteName.records, shownFrom);
   }
 
-  static goToRememberCards(): void {
-    AppRoutes._navigate("/remember_cards", false);
-  }
-
-  static goToRecords(): void {
-    AppRoutes._navigate("/records", false);
-  }
-
-  static goToSettings(): void {
-    AppRoutes._navigate("/settings", false);
+  goToSettings(shownFrom?: Promise<unknown>): void {
+    this._navigate(RouteName.settings, shownFrom);
   }
 
   /** Closes the top route (a screen or a dialog) when anything lies below it. */
-  static goBack(): void {
-    AppRoutes.navigator.pop();
+  goBack(): void {
+    this.navigator.pop();
   }
 
-  static _navigate(name: string, replace: boolean): void {
-    const navigator = AppRoutes.navigator;
-    const screens = AppRoutes.screens;
-    if (replace) {
-      navigator.replaceAll(name);
-    } else if (screens && !screens.menuScreens()) {
-      screens.openOnceLoaded(name, () => AppRoutes._navigate(name, false));
-    } else if (navigator.currentScreenName !== name) {
-      navigator.push(name);
+  /**
+   * Loads the screens the menu leads to, trying again until they have arrived; asked while a retry
+   * waits, it tries at once. The menu asks once it shows, and again on a tap that needs them.
+   */
+  loadMenuScreens(): Promise<void> {
+    return this._loadMenuScreens().then((screens) => {
+      this._menuScreens[1](() => screens);
+    });
+  }
+
+  /** Pushes the screen `name` unless it is the current one; one whose code is on the way opens once it has come. */
+  private _navigate(name: string, shownFrom?: Promise<unknown>): void {
+    if (!this.menuScreens) this._openOnceLoaded(name);
+    else if (this.navigator.currentScreenName !== name) this.navigator.push(name, shownFrom);
+  }
+
+  /**
+   * Opens the screen `name` once the screens the menu leads to have arrived: the last one a tap
+   * asked for, and only while the screen it was asked from is still shown. Where they cannot
+   * arrive in this page, the page starts again.
+   */
+  private _openOnceLoaded(name: string): void {
+    if (this.screens?.cameAfresh) {
+      location.reload(); // the page starts again, with everything the flaky link let through
+      return;
     }
+    const from = this.navigator.currentScreenName;
+    this._awaited = name;
+    void this.loadMenuScreens().then(() => {
+      if (this._awaited !== name || this.navigator.currentScreenName !== from) return;
+      this._awaited = undefined;
+      this._navigate(name);
+    });
+  }
+
+  private _screen(name: string): RouteDefinition {
+    // Untracked: a screen already built must not be built again as the next chunk arrives.
+    const screen = untrack(() => [
+      ...(this.screens?.screenRoutes ?? []),
+      ...(this.menuScreens?.screenRoutes ?? []),
+    ]).find((route) => route.name === name);
+    if (!screen) throw new Error(`Screen ${name} is not loaded`);
+    return screen;
   }
 }

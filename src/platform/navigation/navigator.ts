@@ -1,97 +1,59 @@
 import { type Accessor, createSignal, type JSX } from "solid-js";
+import { browserClock, type Cancel, type FrameClock } from "../frame_clock";
 import type { ServiceRegistry } from "../service_registry";
 import type { Milliseconds } from "../timing";
+import { FocusSettling } from "./focus_settling";
+import { type DialogOptions, type RouteEntry, RouteLife, type RouteOwner } from "./route_life";
+
+export type { DialogOptions, RouteEntry, RouteLook, RouteStage } from "./route_life";
 
 /** One named screen: how to build it and, when it has one, its controller. */
 export interface RouteDefinition {
   name: string;
   page: () => JSX.Element;
-  controller?: () => object; // registered before the page is built, released with the route
-}
-
-export interface DialogOptions {
-  barrierDismissible: boolean;
-}
-
-export type RoutePhase = "entering" | "shown" | "leaving";
-
-/** A route on the stack, screen or dialog, as the view renders it. */
-export class RouteEntry {
-  private static nextId = 0;
-  readonly id = RouteEntry.nextId++;
-  readonly phase: Accessor<RoutePhase>;
-  readonly setPhase: (phase: RoutePhase) => void;
-  private entranceFade: Promise<void> | undefined; // the view's fade-in while it runs
-  systemBack: (() => void) | undefined; // what a screen does on the system back (useSystemBack)
-  shownFrom: Promise<unknown> | undefined; // settles when it may be shown (see openShownAfter)
-
-  constructor(
-    readonly name: string, // route name, or "dialog"
-    readonly render: () => JSX.Element,
-    readonly dialog: DialogOptions | undefined,
-    readonly fadesIn: boolean,
-    readonly onDisposed: () => void = () => {},
-  ) {
-    const [phase, setPhase] = createSignal<RoutePhase>(fadesIn ? "entering" : "shown");
-    this.phase = phase;
-    this.setPhase = setPhase;
-  }
-
-  /**
-   * Called by the view with its fade-in. The fade's first frame comes after the navigator's timer
-   * has started, so the entrance also waits for the fade itself (finished or cancelled).
-   */
-  holdEntranceFor(fade: Promise<unknown>): void {
-    const held: Promise<void> = fade
-      .catch(() => {})
-      .then(() => {
-        if (this.entranceFade === held) this.entranceFade = undefined;
-      });
-    this.entranceFade = held;
-  }
-
-  /**
-   * Whether the routes below stay covered while this one fades out. A dialog that only its own
-   * button closes changes the screen below as it goes (a new deal behind the game-over dialog): the
-   * second tap of a double tap, or a second Enter, must not land on what the player has not seen.
-   * Any other route hands the screen below its input as it starts leaving.
-   */
-  get coversWhileLeaving(): boolean {
-    return this.dialog?.barrierDismissible === false;
-  }
-
-  /** Runs `step` at once, or once the view's fade-in has finished when it still runs. */
-  afterEntranceFade(step: () => void): void {
-    if (this.entranceFade) void this.entranceFade.then(step);
-    else step();
-  }
+  controller?: (navigator: Navigator) => object; // registered before the page is built, released with the route
 }
 
 /**
- * Named routes on one stack. Entering a route creates its controller before its screen; a route
- * is disposed after its exit fade (pop) or once the route that replaced it has faded in, and its
- * controllers are released then. A route that starts leaving takes no more input, and the route
- * below it takes input at once, unless the leaving one covers it until gone.
+ * Where a screen or dialog opens, and from when it may be drawn: once the press that asked for it
+ * has played, or the launch's bar has been drawn full. Until then it is built and laid out unseen.
  */
-export class Navigator {
-  static readonly transitionDuration: Milliseconds = 300;
+export interface Opening {
+  navigator: Navigator;
+  shownFrom?: Promise<unknown>;
+}
+
+/**
+ * Named routes on one stack, and the life of each (`RouteLife`): entering a route creates its
+ * controller before its screen; a route is disposed after its exit fade (pop) or once the route
+ * that replaced it has come in, and its controllers are released then. A route that starts leaving
+ * takes no more input, and the route below it takes input at once, unless the leaving one covers
+ * it until gone. Every step runs on `clock`; the keyboard focus settles (`afterFocusSettles`) once
+ * no route is on its way to moving it.
+ */
+export class Navigator implements RouteOwner {
+  static readonly transitionDuration: Milliseconds = RouteLife.transitionDuration;
   static readonly dialogRouteName = "dialog";
 
+  readonly focus: FocusSettling;
   private readonly rendered: Accessor<readonly RouteEntry[]>;
   private readonly setRendered: (entries: readonly RouteEntry[]) => void;
-  private stack: RouteEntry[] = []; // routes that are not leaving, bottom first
+  private readonly lives = new Map<RouteEntry, RouteLife>(); // every rendered route's
+  private readonly onDisposed = new Map<RouteLife, () => void>();
+  private stack: RouteLife[] = []; // routes that are not leaving, bottom first
   private readonly definitions: Map<string, RouteDefinition>;
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
-  private shownFrom: Promise<unknown> | undefined; // of the routes `openShownAfter` adds
+  private readonly timers = new Set<Cancel>();
 
   constructor(
     routes: readonly RouteDefinition[],
     private readonly registry: ServiceRegistry,
+    private readonly clock: FrameClock = browserClock,
   ) {
     this.definitions = new Map(routes.map((route) => [route.name, route]));
     const [rendered, setRendered] = createSignal<readonly RouteEntry[]>([]);
     this.rendered = rendered;
     this.setRendered = setRendered;
+    this.focus = new FocusSettling(clock);
   }
 
   /** Every route container in stack order, bottom first, including those still fading out. */
@@ -101,69 +63,63 @@ export class Navigator {
 
   /** The routes of the stack, bottom first, without those fading out. */
   get routeNames(): string[] {
-    return this.stack.map((entry) => entry.name);
+    return this.stack.map((life) => life.entry.name);
   }
 
   get isDialogOpen(): boolean {
-    return this.top?.dialog !== undefined;
+    return this.top?.entry.dialog !== undefined;
   }
 
   /** The top-most screen route, dialogs not counted. */
   get currentScreenName(): string | undefined {
-    return this.stack.findLast((entry) => entry.dialog === undefined)?.name;
+    return this.stack.findLast((life) => life.entry.dialog === undefined)?.entry.name;
   }
 
   /** Shows the first route at once, without a fade. */
   start(name: string): void {
-    this.enter(name, false);
+    this.enter(name, undefined, false);
   }
 
-  push(name: string): void {
-    this.enter(name, true);
+  /** Pushes `name`, shown once `shownFrom` (if given) has settled. */
+  push(name: string, shownFrom?: Promise<unknown>): void {
+    this.enter(name, shownFrom, true);
   }
 
-  /** Pushes `name` as the only route; the others go once it has faded in. */
-  replaceAll(name: string): void {
+  /** Pushes `name` as the only route, shown once `shownFrom` has settled; the others go once it has come in. */
+  replaceAll(name: string, shownFrom?: Promise<unknown>): void {
     const replaced = this.stack;
     this.stack = [];
-    const entry = this.enter(name, true);
-    this.after(Navigator.transitionDuration, () =>
-      entry.afterEntranceFade(() => {
-        for (const old of replaced) this.disposeRoute(old);
-      }),
-    );
+    this.enter(name, shownFrom, true).whenEntered(() => {
+      for (const old of replaced) this.dispose(old);
+    });
   }
 
   /** Closes the top route when another lies below it; returns whether it did. */
   pop(): boolean {
     if (this.stack.length <= 1) return false;
     const top = this.stack.pop()!;
-    top.setPhase("leaving");
+    top.leave();
+    if (!top.entry.coversWhileLeaving) this.top?.uncover();
     // A game's pending step must not finish it (store, open its dialog) over the screen below.
-    this.registry.leaveOwnedBy(top);
-    this.after(Navigator.transitionDuration, () => this.disposeRoute(top));
+    this.registry.leaveOwnedBy(top.entry);
+    this.after(Navigator.transitionDuration, () => this.dispose(top));
     return true;
   }
 
-  /** Puts `render` above every screen as a dialog route; resolves once the dialog is gone. */
-  showDialog(render: () => JSX.Element, options: DialogOptions): Promise<void> {
-    return new Promise((resolve) => {
-      const entry = new RouteEntry(Navigator.dialogRouteName, render, options, true, resolve);
-      this.add(entry);
-    });
-  }
-
   /**
-   * Runs `open` so that a screen or dialog it opens is built at once and shown only once `moment`
-   * has settled: the press of the tap that asked for it has played, the launch's bar is full.
+   * Puts `render` above every screen as a dialog route, shown once `shownFrom` (if given) has
+   * settled; resolves once the dialog is gone.
    */
-  openShownAfter(moment: Promise<unknown>, open: () => void): void {
-    this.shownFrom = moment;
-    try {
-      open();
-    } finally {
-      this.shownFrom = undefined;
-    }
+  showDialog(
+    render: () => JSX.Element,
+    options: DialogOptions & { shownFrom?: Promise<unknown> },
+  ): Promise<void> {
+    return new Promise((resolve) => {
+      const dialog = { barrierDismissible: options.barrierDismissible };
+      const life = this.lifeOf(Navigator.dialogRouteName, render, dialog, () => resolve());
+      this.add(life);
+      life.open(options.shownFrom);
+    });
   }
 
   /**
@@ -171,7 +127,7 @@ export class Navigator {
    * screen it does what the top screen set for it, and nothing where it set nothing.
    */
   handleSystemBack(): void {
-    const top = this.top;
+    const top = this.top?.entry;
     if (top?.dialog) {
       if (top.dialog.barrierDismissible) this.pop();
     } else {
@@ -181,54 +137,89 @@ export class Navigator {
 
   /** A tap on the barrier of `entry`. */
   handleBarrierTap(entry: RouteEntry): void {
-    if (entry === this.top && entry.dialog?.barrierDismissible) this.pop();
+    if (entry === this.top?.entry && entry.dialog?.barrierDismissible) this.pop();
+  }
+
+  /** A back button or a dialog's close on `entry`: it closes when it is the top route. */
+  handleBackRequest(entry: RouteEntry): void {
+    if (entry === this.top?.entry) this.pop();
+  }
+
+  /** Runs `step` once the keyboard focus has settled (see `FocusSettling`); returns its cancellation. */
+  afterFocusSettles(step: () => void): Cancel {
+    return this.focus.afterSettled(step);
   }
 
   /** Cancels pending transitions; for tests that build many navigators. */
   cancelTransitions(): void {
-    for (const timer of this.timers) clearTimeout(timer);
+    for (const cancel of this.timers) cancel();
     this.timers.clear();
+    for (const life of this.lives.values()) life.end();
   }
 
-  private get top(): RouteEntry | undefined {
+  private get top(): RouteLife | undefined {
     return this.stack.at(-1);
   }
 
-  private enter(name: string, fadesIn: boolean): RouteEntry {
+  private enter(
+    name: string,
+    shownFrom: Promise<unknown> | undefined,
+    fadesIn: boolean,
+  ): RouteLife {
     const definition = this.definitions.get(name);
     if (!definition) throw new Error(`No route named ${name}`);
-    const entry = new RouteEntry(name, definition.page, undefined, fadesIn);
-    const controller = definition.controller?.();
-    if (controller) this.registry.put(controller, entry);
-    this.add(entry);
-    return entry;
+    const life = this.lifeOf(name, definition.page, undefined);
+    if (!fadesIn) life.showAtOnce();
+    const controller = definition.controller?.(this);
+    if (controller) this.registry.put(controller, life.entry);
+    this.add(life);
+    if (fadesIn) life.open(shownFrom);
+    return life;
   }
 
-  private add(entry: RouteEntry): void {
-    entry.shownFrom = this.shownFrom;
-    this.stack.push(entry);
-    this.setRendered([...this.rendered(), entry]);
-    if (entry.phase() === "entering") {
-      this.after(Navigator.transitionDuration, () =>
-        entry.afterEntranceFade(() => {
-          if (entry.phase() === "entering") entry.setPhase("shown");
-        }),
-      );
-    }
+  private lifeOf(
+    name: string,
+    render: () => JSX.Element,
+    dialog: DialogOptions | undefined,
+    onDisposed: () => void = () => {},
+  ): RouteLife {
+    const life = new RouteLife({ name, render, dialog }, this, this.clock, this.focus, (shown) =>
+      this.covered(shown),
+    );
+    this.onDisposed.set(life, onDisposed);
+    return life;
   }
 
-  private disposeRoute(entry: RouteEntry): void {
-    if (!this.rendered().includes(entry)) return;
-    this.setRendered(this.rendered().filter((other) => other !== entry));
-    this.registry.deleteOwnedBy(entry);
-    entry.onDisposed();
+  private add(life: RouteLife): void {
+    this.stack.push(life);
+    this.lives.set(life.entry, life);
+    this.setRendered([...this.rendered(), life.entry]); // the view builds its page now
+  }
+
+  /** `shown` has been drawn: what lies below it is covered, and it is when a drawn route lies over it. */
+  private covered(shown: RouteLife): void {
+    const entries = this.rendered();
+    const index = entries.indexOf(shown.entry);
+    for (const below of entries.slice(0, index)) this.lives.get(below)?.cover();
+    if (entries.slice(index + 1).some((over) => over.drawn && over.coversBelow)) shown.cover();
+  }
+
+  private dispose(life: RouteLife): void {
+    if (!this.rendered().includes(life.entry)) return;
+    life.end();
+    this.lives.delete(life.entry);
+    this.setRendered(this.rendered().filter((other) => other !== life.entry));
+    this.registry.deleteOwnedBy(life.entry);
+    if (life.entry.coversWhileLeaving) this.top?.uncover();
+    this.onDisposed.get(life)?.();
+    this.onDisposed.delete(life);
   }
 
   private after(ms: Milliseconds, step: () => void): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
+    const cancel = this.clock.after(ms, () => {
+      this.timers.delete(cancel);
       step();
-    }, ms);
-    this.timers.add(timer);
+    });
+    this.timers.add(cancel);
   }
 }

@@ -1,7 +1,7 @@
 import type { App } from "@capacitor/app";
-import { createContext, onCleanup, useContext } from "solid-js";
+import { onCleanup, useContext } from "solid-js";
 import { isNativePlatform, nativePlugin } from "../native_platform";
-import type { RouteEntry } from "./navigator";
+import { CurrentRoute } from "./route_life";
 
 /** Where the back gesture arrives: the App plugin's back button on phones, history on the web. */
 export interface SystemBackPlatform {
@@ -55,12 +55,10 @@ export function trapSystemBack(
   };
 }
 
-/** The route whose screen is being built; the navigator's view gives it to each screen. */
-export const CurrentRoute = createContext<RouteEntry>();
-
 /**
  * Makes `action` what the system back does while the screen this is called in lies on top; a
- * screen that sets nothing ignores it. Outside a route (a lone component) it does nothing.
+ * screen that sets nothing ignores it (a dialog's own is never asked). Outside a route (a lone
+ * component) it does nothing.
  */
 export function useSystemBack(action: () => void): void {
   const route = useContext(CurrentRoute);

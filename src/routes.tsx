@@ -1,7 +1,7 @@
 import { createSignal, untrack } from "solid-js";
 import { RouteName } from "./app/route_names";
 import { LaunchPageController } from "./controllers/page_controllers/launch_page_controller";
-import { lazyChunk } from "./platform/chunk_loading";
+import { ChunkNeedsNewPage, untilLoaded } from "./platform/chunk_loading";
 import { browserClock, type FrameClock } from "./platform/frame_clock";
 import { getLocale } from "./platform/i18n/translations";
 import { Navigator, type RouteDefinition } from "./platform/navigation/navigator";
@@ -11,10 +11,6 @@ import type { AppNavigation } from "./ui/app_navigation";
 import { LaunchPage } from "./ui/pages/launch_page/launch_page";
 
 const retryDelay: Milliseconds = 1_000; // before a chunk is asked for again after a failure
-
-// The files of the home menu's chunk, its script first, written in by the build (vite.config.ts);
-// absent on the development server, which serves each module on its own.
-declare const __SCREEN_FILES__: readonly string[] | undefined;
 
 type Screens = typeof import("./screens");
 type MenuScreens = typeof import("./menu_screens");
@@ -66,14 +62,18 @@ export class AppRoutes implements AppNavigation {
       later(RouteName.settings, true),
     ]);
     this.navigator = new Navigator(this.pages, registry, clock);
-    this._loadScreens = lazyChunk(
-      () => import("./screens"),
-      __SCREEN_FILES__,
+    this._loadScreens = untilLoaded(
+      () =>
+        import("./screens").then((screens) =>
+          // Their texts in the language shown, when it is not English, which comes with them.
+          screens.loadGameTexts(getLocale()?.languageCode ?? "").then(() => screens),
+        ),
       retryDelay,
-      // Their texts in the language shown, when it is not English, which comes with them.
-      (screens) => screens.loadGameTexts(getLocale()?.languageCode ?? ""),
     );
-    this._loadMenuScreens = () => this.loadScreens().then(() => this.screens!.loadMenuScreens());
+    this._loadMenuScreens = untilLoaded(
+      () => this._loadScreens().then((screens) => screens.importMenuScreens()),
+      retryDelay,
+    );
   }
 
   /**
@@ -116,7 +116,7 @@ export class AppRoutes implements AppNavigation {
     this.navigator.replaceAll(RouteName.home, shownFrom);
     void (shownFrom ?? Promise.resolve()).then(() => {
       screens.offerOfflineCopy(AppRoutes.homeFadeIn);
-      this.clock.after(AppRoutes.homeFadeIn, () => void this.loadMenuScreens());
+      this.clock.after(AppRoutes.homeFadeIn, () => void this.loadMenuScreens().catch(() => {}));
     });
   }
 
@@ -160,20 +160,21 @@ export class AppRoutes implements AppNavigation {
   /**
    * Opens the screen `name` once the screens the menu leads to have arrived: the last one a tap
    * asked for, and only while the screen it was asked from is still shown. Where they cannot
-   * arrive in this page, the page starts again.
+   * arrive in this page, the page starts again, with everything the flaky link let through.
    */
   private _openOnceLoaded(name: string): void {
-    if (this.screens?.cameAfresh) {
-      location.reload(); // the page starts again, with everything the flaky link let through
-      return;
-    }
     const from = this.navigator.currentScreenName;
     this._awaited = name;
-    void this.loadMenuScreens().then(() => {
-      if (this._awaited !== name || this.navigator.currentScreenName !== from) return;
-      this._awaited = undefined;
-      this._navigate(name);
-    });
+    this.loadMenuScreens().then(
+      () => {
+        if (this._awaited !== name || this.navigator.currentScreenName !== from) return;
+        this._awaited = undefined;
+        this._navigate(name);
+      },
+      (error: unknown) => {
+        if (error instanceof ChunkNeedsNewPage) location.reload();
+      },
+    );
   }
 
   private _screen(name: string): RouteDefinition {

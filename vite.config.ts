@@ -65,12 +65,8 @@ export default defineConfig({
   build: {
     target: "es2022",
     assetsDir: "app",
-    modulePreload: {
-      polyfill: false,
-      // The entry's script is in by the time anything loads lazily: asking for it again is waste
-      // (and an error in Firefox, which refuses a module preload of a script already run).
-      resolveDependencies: (_, deps) => deps.filter((dep) => !/^app\/index-[^/]*\.js$/.test(dep)),
-    },
+    // The chunk loader fetches each lazily loaded chunk's files itself (scripts/chunk_graph.mjs).
+    modulePreload: false,
     rollupOptions: {
       output: {
         chunkFileNames: (chunk) =>

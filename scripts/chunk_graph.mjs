@@ -38,6 +38,11 @@ export function namespaceKey(code, fileName) {
 }
 
 const markerPrefix = "velmora-chunk-graph:";
+// The module Vite wraps every dynamic import in, to preload the chunk's files; the loader does
+// that (each file fetched first, each stylesheet linked), so here it only runs the import.
+const preloadHelper = "\0vite/preload-helper.js";
+// Where Vite would then write the files it preloads, which the loader knows better.
+const preloadMarker = /__VITE_PRELOAD__(?:[\da-f]{32})?(?:\((["'`])(?:\\.|(?!\1).)*\1\))?/g;
 const markerPattern = /(["'`])velmora-chunk-graph:([^"'`]+)\1/g;
 // A dynamic import of one of the app's own modules, written as a literal (not a type's `typeof`).
 const dynamicImport = /(?<!typeof\s*)\bimport\(\s*(["'])(\.{1,2}\/[^"']+)\1\s*\)/g;
@@ -46,14 +51,18 @@ const dynamicImport = /(?<!typeof\s*)\bimport\(\s*(["'])(\.{1,2}\/[^"']+)\1\s*\)
  * Hands every dynamic import of the app's modules (those under `sources`) to the chunk loader
  * (`loader`) with its chunk's graph: `import("./screens")` becomes
  * `loadChunk(() => import("./screens"), graph)`, where the graph (`filesOf`, and the export its
- * namespace is read from) is what the bundle says of the chunk the import starts. The development
- * server serves modules one by one: there imports stay as they are written.
+ * namespace is read from) is what the bundle says of the chunk the import starts. Vite's own
+ * preload of a chunk's files gives way to the loader's. The development server serves modules one
+ * by one: there imports stay as they are written.
  */
 export function chunkGraph({ sources, loader }) {
   return {
     name: "velmora:chunk-graph",
     apply: "build",
     enforce: "pre",
+    resolveId: (id) => (id === preloadHelper ? id : undefined),
+    load: (id) =>
+      id === preloadHelper ? "export const __vitePreload = (load) => load();" : undefined,
     async transform(code, id) {
       if (!id.startsWith(sources) || id === loader) return undefined;
       let out = "";
@@ -83,6 +92,7 @@ export function chunkGraph({ sources, loader }) {
         ]),
       );
       for (const output of outputs) {
+        output.code = output.code.replace(preloadMarker, "void 0");
         output.code = output.code.replace(markerPattern, (_marker, _quote, id) => {
           // The chunk the module starts, or the one it was put in with others (a shared chunk).
           const started =

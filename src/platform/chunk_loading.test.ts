@@ -70,7 +70,7 @@ function browser(refusedOnce: Iterable<string> = []) {
       if (!ask(url)) throw new Error(`Cannot link ${url}`);
     },
   };
-  return { asked, refused, loader: new ChunkLoader(requests, "/") };
+  return { asked, refused, loader: new ChunkLoader(requests) };
 }
 
 const menu: ChunkGraph = { files: ["app/menu-1.js", "app/shared-1.js", "app/menu-1.css"] };
@@ -85,9 +85,10 @@ describe("ChunkLoader", () => {
       expect(load).not.toHaveBeenCalled(); // an import now would fail for the page's life
       await expect(loader.load(load, menu)).resolves.toBe("menu");
       expect(load).toHaveBeenCalledTimes(1);
-      expect(asked).toEqual([...menu.files.map((each) => `/${each}`), `/${file}`]);
+      const linked = "/app/menu-1.css"; // its stylesheet, from what the request brought
+      expect(asked).toEqual([...menu.files.map((each) => `/${each}`), `/${file}`, linked]);
       await expect(loader.load(load, menu)).resolves.toBe("menu"); // kept once in
-      expect(asked).toHaveLength(4);
+      expect(asked).toHaveLength(5);
     },
   );
 

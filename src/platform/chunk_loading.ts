@@ -18,6 +18,8 @@ export interface ChunkRequests {
   linkStylesheet(url: string): Promise<void>;
 }
 
+const base = import.meta.env.BASE_URL; // the site's, which the chunks' paths lie below
+
 /** A chunk that cannot load in this page: a file of it came from a retry's address. */
 export class ChunkNeedsNewPage extends Error {}
 
@@ -43,22 +45,19 @@ const browserRequests: ChunkRequests = {
  * under its address, and with it the load of every chunk that imports it, but not a failed plain
  * request; what arrives waits in the HTTP cache for the import. So each load first fetches every
  * file of the chunk's graph as a plain request (each once, and again after a failure), and only
- * once all have come lets the bundler import the chunk. Where that import still fails (the link
- * went between the two), the next load imports the chunk from its files itself, under addresses of
- * that attempt's own. A load that fails is forgotten: the next one tries every file afresh.
+ * once all have come links its stylesheets and lets the bundler import the chunk. Where that still
+ * fails (the link went between the two), the next load imports the chunk from its files itself
+ * (`fromFiles`). A load that fails is forgotten: the next one tries every file afresh.
  */
 export class ChunkLoader {
-  private readonly arrived = rememberedByKey<string, unknown>(); // file -> its request
+  private readonly arrived = rememberedByKey<string, unknown>(); // file -> its plain request
   private readonly loaded = rememberedByKey<string, unknown>(); // chunk's script -> its load
-  private readonly loadedAfresh = rememberedByKey<string, unknown>(); // file -> its import or link
-  private readonly importFailed = new Set<string>(); // scripts the bundler could not import
+  private readonly linked = rememberedByKey<string, unknown>(); // address -> its link or import
+  private readonly failed = new Set<string>(); // scripts whose import or stylesheet failed
   private readonly cameAfresh = new Set<string>(); // scripts that came from a retry's address
   private attempts = 0;
 
-  constructor(
-    private readonly requests: ChunkRequests = browserRequests,
-    private readonly base: string = import.meta.env.BASE_URL,
-  ) {}
+  constructor(private readonly requests: ChunkRequests = browserRequests) {}
 
   /** The chunk `graph` tells of, by `load` (the bundler's own import) where it can. */
   load<T>(load: () => Promise<T>, graph: ChunkGraph | undefined): Promise<T> {
@@ -68,52 +67,51 @@ export class ChunkLoader {
     if (graph.files.some((file) => this.cameAfresh.has(file) && file !== script)) {
       return Promise.reject(new ChunkNeedsNewPage(script));
     }
+    const fetched = (file: string) =>
+      this.arrived(file, () =>
+        this.requests
+          .fetchFile(base + file)
+          .then((came) => came || Promise.reject(new Error(`Cannot load ${file}`))),
+      );
     return this.loaded(script, () =>
-      Promise.all(graph.files.map((file) => this.fetched(file))).then(() =>
-        this.importFailed.has(script) ? this.importAfresh(graph) : this.importFirst(script, load),
-      ),
+      Promise.all(graph.files.map(fetched)).then(() => this.fromFiles(graph, load)),
     ) as Promise<T>;
   }
 
-  private fetched(file: string): Promise<unknown> {
-    return this.arrived(file, () =>
-      this.requests
-        .fetchFile(`${this.base}${file}`)
-        .then((came) => came || Promise.reject(new Error(`Cannot load ${file}`))),
-    );
-  }
-
-  private importFirst<T>(script: string, load: () => Promise<T>): Promise<T> {
-    return load().catch((error: unknown) => {
-      this.importFailed.add(script);
-      throw error;
-    });
-  }
-
   /**
-   * The script, first at its own address (where the browser asks again, the chunks that import it
-   * then share its one instance), then under this attempt's own; each stylesheet by a link.
+   * Links the stylesheets and imports the chunk, by `load` the first time. After a failure of
+   * either, which the browser answers again with the same failure and no request, each comes
+   * under an address of this attempt's own; the script first at its own, where the browser asks
+   * again (the chunks that import it then share its one instance).
    */
-  private importAfresh(graph: ChunkGraph): Promise<unknown> {
+  private fromFiles(graph: ChunkGraph, load: () => Promise<unknown>): Promise<unknown> {
     const [script = "", ...rest] = graph.files;
-    const attempt = ++this.attempts;
-    const path = `${this.base}${script}`;
-    const own = (file: string) => `${this.base}${file}?attempt=${attempt}`;
+    const again = this.failed.has(script);
+    const own = again ? `?attempt=${++this.attempts}` : "";
+    const at = (file: string) => base + file + own;
+    const module = again
+      ? this.linked(script, () =>
+          this.requests.importScript(base + script).catch(() =>
+            this.requests.importScript(at(script)).then((afresh) => {
+              this.cameAfresh.add(script);
+              return afresh;
+            }),
+          ),
+        )
+      : load();
     const stylesheets = rest.filter((file) => file.endsWith(".css"));
-    const imported = this.loadedAfresh(script, () =>
-      this.requests.importScript(path).catch(() =>
-        this.requests.importScript(own(script)).then((module) => {
-          this.cameAfresh.add(script);
-          return module;
-        }),
-      ),
-    ) as Promise<Record<string, unknown>>;
     return Promise.all([
-      imported,
+      module,
       ...stylesheets.map((file) =>
-        this.loadedAfresh(file, () => this.requests.linkStylesheet(own(file))),
+        this.linked(at(file), () => this.requests.linkStylesheet(at(file))),
       ),
-    ]).then(([module]) => (graph.key ? module[graph.key] : module));
+    ]).then(
+      ([chunk]) => (again && graph.key ? (chunk as Record<string, unknown>)[graph.key] : chunk),
+      (error: unknown) => {
+        this.failed.add(script);
+        throw error;
+      },
+    );
   }
 }
 

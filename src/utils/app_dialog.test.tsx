@@ -28,8 +28,7 @@ beforeEach(() => {
 
 afterEach(() => {
   cleanup();
-  routes.navigator.cancelTransitions();
-  vi.useRealTimers();
+  vi.useRealTimers(); // what the navigator still had to do is dropped with the fake timers
 });
 
 /** Shows `dialog` and records when its promise settles. */

@@ -4,9 +4,10 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { frameBudget } from "../frame_budget";
 import { ManualFrameClock } from "../manual_frame_clock";
 import { ServiceRegistry } from "../service_registry";
+import { BuiltLater } from "./built_later";
 import { Navigator, type RouteDefinition } from "./navigator";
-import { BuiltLater, NavigatorView } from "./navigator_view";
-import { useSystemBack } from "./system_back";
+import { NavigatorView } from "./navigator_view";
+import { useSystemBack } from "./screen_back";
 
 /** Records the order in which controllers and screens come and go. */
 function makeRoutes(log: string[], registry: ServiceRegistry): RouteDefinition[] {

@@ -36,13 +36,10 @@ export class Navigator implements RouteOwner {
   static readonly dialogRouteName = "dialog";
 
   readonly focus: FocusSettling;
-  private readonly rendered: Accessor<readonly RouteEntry[]>;
-  private readonly setRendered: (entries: readonly RouteEntry[]) => void;
-  private readonly lives = new Map<RouteEntry, RouteLife>(); // every rendered route's
-  private readonly onDisposed = new Map<RouteLife, () => void>();
+  private readonly rendered: Accessor<readonly RouteLife[]>;
+  private readonly setRendered: (lives: readonly RouteLife[]) => void;
   private stack: RouteLife[] = []; // routes that are not leaving, bottom first
   private readonly definitions: Map<string, RouteDefinition>;
-  private readonly timers = new Set<Cancel>();
 
   constructor(
     routes: readonly RouteDefinition[],
@@ -50,7 +47,7 @@ export class Navigator implements RouteOwner {
     private readonly clock: FrameClock = browserClock,
   ) {
     this.definitions = new Map(routes.map((route) => [route.name, route]));
-    const [rendered, setRendered] = createSignal<readonly RouteEntry[]>([]);
+    const [rendered, setRendered] = createSignal<readonly RouteLife[]>([]);
     this.rendered = rendered;
     this.setRendered = setRendered;
     this.focus = new FocusSettling(clock);
@@ -63,16 +60,16 @@ export class Navigator implements RouteOwner {
 
   /** The routes of the stack, bottom first, without those fading out. */
   get routeNames(): string[] {
-    return this.stack.map((life) => life.entry.name);
+    return this.stack.map((life) => life.name);
   }
 
   get isDialogOpen(): boolean {
-    return this.top?.entry.dialog !== undefined;
+    return this.top?.dialog !== undefined;
   }
 
   /** The top-most screen route, dialogs not counted. */
   get currentScreenName(): string | undefined {
-    return this.stack.findLast((life) => life.entry.dialog === undefined)?.entry.name;
+    return this.stack.findLast((life) => life.dialog === undefined)?.name;
   }
 
   /** Shows the first route at once, without a fade. */
@@ -99,10 +96,10 @@ export class Navigator implements RouteOwner {
     if (this.stack.length <= 1) return false;
     const top = this.stack.pop()!;
     top.leave();
-    if (!top.entry.coversWhileLeaving) this.top?.uncover();
+    if (!top.coversWhileLeaving) this.top?.uncover();
     // A game's pending step must not finish it (store, open its dialog) over the screen below.
-    this.registry.leaveOwnedBy(top.entry);
-    this.after(Navigator.transitionDuration, () => this.dispose(top));
+    this.registry.leaveOwnedBy(top);
+    this.clock.after(Navigator.transitionDuration, () => this.dispose(top));
     return true;
   }
 
@@ -116,7 +113,7 @@ export class Navigator implements RouteOwner {
   ): Promise<void> {
     return new Promise((resolve) => {
       const dialog = { barrierDismissible: options.barrierDismissible };
-      const life = this.lifeOf(Navigator.dialogRouteName, render, dialog, () => resolve());
+      const life = this.lifeOf(Navigator.dialogRouteName, render, dialog, resolve);
       this.add(life);
       life.open(options.shownFrom);
     });
@@ -127,7 +124,7 @@ export class Navigator implements RouteOwner {
    * screen it does what the top screen set for it, and nothing where it set nothing.
    */
   handleSystemBack(): void {
-    const top = this.top?.entry;
+    const top = this.top;
     if (top?.dialog) {
       if (top.dialog.barrierDismissible) this.pop();
     } else {
@@ -137,24 +134,17 @@ export class Navigator implements RouteOwner {
 
   /** A tap on the barrier of `entry`. */
   handleBarrierTap(entry: RouteEntry): void {
-    if (entry === this.top?.entry && entry.dialog?.barrierDismissible) this.pop();
+    if (entry === this.top && entry.dialog?.barrierDismissible) this.pop();
   }
 
   /** A back button or a dialog's close on `entry`: it closes when it is the top route. */
   handleBackRequest(entry: RouteEntry): void {
-    if (entry === this.top?.entry) this.pop();
+    if (entry === this.top) this.pop();
   }
 
   /** Runs `step` once the keyboard focus has settled (see `FocusSettling`); returns its cancellation. */
   afterFocusSettles(step: () => void): Cancel {
     return this.focus.afterSettled(step);
-  }
-
-  /** Cancels pending transitions; for tests that build many navigators. */
-  cancelTransitions(): void {
-    for (const cancel of this.timers) cancel();
-    this.timers.clear();
-    for (const life of this.lives.values()) life.end();
   }
 
   private get top(): RouteLife | undefined {
@@ -171,7 +161,7 @@ export class Navigator implements RouteOwner {
     const life = this.lifeOf(name, definition.page, undefined);
     if (!fadesIn) life.showAtOnce();
     const controller = definition.controller?.(this);
-    if (controller) this.registry.put(controller, life.entry);
+    if (controller) this.registry.put(controller, life);
     this.add(life);
     if (fadesIn) life.open(shownFrom);
     return life;
@@ -181,45 +171,30 @@ export class Navigator implements RouteOwner {
     name: string,
     render: () => JSX.Element,
     dialog: DialogOptions | undefined,
-    onDisposed: () => void = () => {},
+    onDisposed?: () => void,
   ): RouteLife {
-    const life = new RouteLife({ name, render, dialog }, this, this.clock, this.focus, (shown) =>
-      this.covered(shown),
-    );
-    this.onDisposed.set(life, onDisposed);
-    return life;
+    return new RouteLife(name, render, dialog, this, this.clock, this.focus, onDisposed);
   }
 
   private add(life: RouteLife): void {
     this.stack.push(life);
-    this.lives.set(life.entry, life);
-    this.setRendered([...this.rendered(), life.entry]); // the view builds its page now
+    this.setRendered([...this.rendered(), life]); // the view builds its page now
   }
 
   /** `shown` has been drawn: what lies below it is covered, and it is when a drawn route lies over it. */
-  private covered(shown: RouteLife): void {
-    const entries = this.rendered();
-    const index = entries.indexOf(shown.entry);
-    for (const below of entries.slice(0, index)) this.lives.get(below)?.cover();
-    if (entries.slice(index + 1).some((over) => over.drawn && over.coversBelow)) shown.cover();
+  covered(shown: RouteLife): void {
+    const lives = this.rendered();
+    const index = lives.indexOf(shown);
+    for (const below of lives.slice(0, index)) below.cover();
+    if (lives.slice(index + 1).some((over) => over.drawn && over.coversBelow)) shown.cover();
   }
 
   private dispose(life: RouteLife): void {
-    if (!this.rendered().includes(life.entry)) return;
+    if (!this.rendered().includes(life)) return;
     life.end();
-    this.lives.delete(life.entry);
-    this.setRendered(this.rendered().filter((other) => other !== life.entry));
-    this.registry.deleteOwnedBy(life.entry);
-    if (life.entry.coversWhileLeaving) this.top?.uncover();
-    this.onDisposed.get(life)?.();
-    this.onDisposed.delete(life);
-  }
-
-  private after(ms: Milliseconds, step: () => void): void {
-    const cancel = this.clock.after(ms, () => {
-      this.timers.delete(cancel);
-      step();
-    });
-    this.timers.add(cancel);
+    this.setRendered(this.rendered().filter((other) => other !== life));
+    this.registry.deleteOwnedBy(life);
+    if (life.coversWhileLeaving) this.top?.uncover();
+    life.onDisposed();
   }
 }

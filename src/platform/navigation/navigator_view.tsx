@@ -1,13 +1,4 @@
-import {
-  createContext,
-  createSignal,
-  For,
-  type JSX,
-  onCleanup,
-  onMount,
-  Show,
-  useContext,
-} from "solid-js";
+import { createContext, For, onCleanup, onMount, Show } from "solid-js";
 import { CssCurves } from "../animation/curves";
 import { motionDuration } from "../animation/reduced_motion";
 import { Navigator } from "./navigator";
@@ -54,25 +45,11 @@ export function NavigatorView(props: { navigator: Navigator }) {
   );
 }
 
-/**
- * Builds `children` after the rest of the screen and before the screen is first drawn, in the same
- * frame where the frame's time allows and in a later one where it does not. Where the screen is
- * already drawn (the first route, a part that comes later) they are built at once.
- */
-export function BuiltLater(props: { children: JSX.Element }) {
-  const [built, setBuilt] = createSignal(false);
-  if (!useContext(CurrentRoute)?.buildLater(() => setBuilt(true))) setBuilt(true);
-  return <Show when={built()}>{props.children}</Show>;
-}
-
 /** A frame at 60 a second. */
 const frameInterval = 1000 / 60;
 
-const lookClass: Readonly<Record<RouteLook, string>> = {
-  unstyled: "route route--unstyled",
-  unpainted: "route route--unpainted",
-  drawn: "route",
-};
+/** "route", and while it is unseen its look: "route route--unstyled", "route route--unpainted". */
+const lookClass = (look: RouteLook) => (look === "drawn" ? "route" : `route route--${look}`);
 
 function RouteContainer(props: { entry: RouteEntry; inFront: boolean; onBarrierTap: () => void }) {
   let container!: HTMLDivElement;
@@ -106,7 +83,7 @@ function RouteContainer(props: { entry: RouteEntry; inFront: boolean; onBarrierT
   return (
     <div
       ref={container}
-      class={lookClass[props.entry.look()]}
+      class={lookClass(props.entry.look())}
       data-route={props.entry.name}
       data-covered={props.inFront ? undefined : ""}
       inert={stage() === "covered" || stage() === "leaving"}

@@ -30,25 +30,79 @@ export interface RouteSurface {
   fadeOut(): void; // from where the fade-in has come
 }
 
-/** What a route's content asks of its navigator, which decides. */
-export interface RouteOwner {
-  handleBackRequest(entry: RouteEntry): void;
-}
-
 /** A route on the stack, screen or dialog, as its view and its content see it. */
-export class RouteEntry {
+export interface RouteEntry {
+  readonly name: string; // route name, or "dialog"
+  readonly render: () => JSX.Element;
+  readonly dialog: DialogOptions | undefined;
+  readonly stage: Accessor<RouteStage>;
+  readonly look: Accessor<RouteLook>;
+  readonly drawn: boolean; // one that leaves before it is drawn never is
+  readonly coversWhileLeaving: boolean;
+  readonly coversBelow: boolean;
   systemBack: (() => void) | undefined; // what a screen does on the system back (useSystemBack)
   surface: RouteSurface | undefined; // its container, once a view draws it
+  /** Takes `part` to be built before the route is first drawn; false once that is too late. */
+  buildLater(part: () => void): boolean;
+  /** A back button or a dialog's close was pressed on this route; its navigator decides. */
+  requestBack(): void;
+}
+
+/** The route whose content is being built; the navigator's view gives it to each route. */
+export const CurrentRoute = createContext<RouteEntry>();
+
+/** What a route asks of its navigator as it goes. */
+export interface RouteOwner {
+  handleBackRequest(entry: RouteEntry): void;
+  covered(shown: RouteLife): void; // it has been drawn: what lies below it is covered
+}
+
+/**
+ * One route's life on its navigator, each step on the navigator's clock:
+ * - In the task that opens it: its controller (by the navigator), then its page, built out of
+ *   style and layout ("built").
+ * - From a microtask after that task, a step at a time while the frame's budget lasts, and on in
+ *   later frames' callbacks where it does not (`runWithinFrameBudget`): its layout ("laidOut"),
+ *   then each later part (`BuiltLater`) with its own layout.
+ * - Once the steps are done and what it is shown after has settled (the press that opened it has
+ *   played, the launch's bar is full): drawn, focused, the routes below covered and its fade-in
+ *   started, all in one step ("shown"); "fadingIn" from the next frame's callback.
+ * - "onTop" once its fade-in has run and the transition's time has passed since it was opened.
+ * A route that starts leaving before it is drawn stays unseen.
+ */
+export class RouteLife implements RouteEntry {
+  static readonly transitionDuration: Milliseconds = 300;
+
+  readonly stage: Accessor<RouteStage>;
+  readonly look: Accessor<RouteLook>;
+  systemBack: (() => void) | undefined;
+  surface: RouteSurface | undefined;
+  private readonly setStage: Setter<RouteStage>;
+  private readonly setLook: Setter<RouteLook>;
+  private readonly startedAt: Milliseconds;
+  private parts: (() => void)[] | undefined = []; // later parts, taken only while the steps run
+  private readonly cancels = new Set<Cancel>();
+  private readonly releaseBuildHold: () => void; // the focus waits for its first drawing
+  private releaseLeaveHold = () => {};
+  private timeUp = false; // the transition's time has passed since it was opened
+  private fadeOver = false; // its fade-in has run, or never will
+  private entered = false;
+  private readonly afterEntrance: (() => void)[] = [];
 
   constructor(
-    readonly name: string, // route name, or "dialog"
+    readonly name: string,
     readonly render: () => JSX.Element,
     readonly dialog: DialogOptions | undefined,
-    readonly stage: Accessor<RouteStage>,
-    readonly look: Accessor<RouteLook>,
     private readonly owner: RouteOwner,
-    private readonly takePart: (part: () => void) => boolean,
-  ) {}
+    private readonly clock: FrameClock,
+    private readonly focus: FocusSettling,
+    readonly onDisposed: () => void = () => {},
+  ) {
+    [this.stage, this.setStage] = createSignal<RouteStage>("built");
+    [this.look, this.setLook] = createSignal<RouteLook>("unstyled");
+    this.startedAt = clock.now();
+    this.releaseBuildHold = focus.hold();
+  }
 
   /**
    * Whether the routes below stay covered while this one fades out. A dialog that only its own
@@ -66,81 +120,16 @@ export class RouteEntry {
     return (stage !== "leaving" && stage !== "gone") || this.coversWhileLeaving;
   }
 
-  /** It has been drawn; one that leaves before that never is. */
   get drawn(): boolean {
     return this.look() === "drawn";
   }
 
-  /** Takes `part` to be built before the route is first drawn; false once that is too late. */
   buildLater(part: () => void): boolean {
-    return this.takePart(part);
+    return this.parts ? this.parts.push(part) > 0 : false;
   }
 
-  /** A back button or a dialog's close was pressed on this route; its navigator decides. */
   requestBack(): void {
     this.owner.handleBackRequest(this);
-  }
-}
-
-/** The route whose content is being built; the navigator's view gives it to each route. */
-export const CurrentRoute = createContext<RouteEntry>();
-
-/**
- * One route's life on its navigator, each step on the navigator's clock:
- * - In the task that opens it: its controller (by the navigator), then its page, built out of
- *   style and layout ("built").
- * - From a microtask after that task, a step at a time while the frame's budget lasts, and on in
- *   later frames' callbacks where it does not (`runWithinFrameBudget`): its layout ("laidOut"),
- *   then each later part (`BuiltLater`) with its own layout.
- * - Once the steps are done and what it is shown after has settled (the press that opened it has
- *   played, the launch's bar is full): drawn, focused, the routes below covered and its fade-in
- *   started, all in one step ("shown"); "fadingIn" from the next frame's callback.
- * - "onTop" once its fade-in has run and the transition's time has passed since it was opened.
- * A route that starts leaving before it is drawn stays unseen.
- */
-export class RouteLife {
-  static readonly transitionDuration: Milliseconds = 300;
-
-  readonly entry: RouteEntry;
-  private readonly setStage: Setter<RouteStage>;
-  private readonly setLook: Setter<RouteLook>;
-  private readonly startedAt: Milliseconds;
-  private parts: (() => void)[] | undefined; // later parts, taken only while the steps run
-  private readonly cancels = new Set<Cancel>();
-  private readonly releaseBuildHold: () => void; // the focus waits for its first drawing
-  private releaseLeaveHold = () => {};
-  private timeUp = false; // the transition's time has passed since it was opened
-  private fadeOver = false; // its fade-in has run, or never will
-  private entered = false;
-  private readonly afterEntrance: (() => void)[] = [];
-
-  constructor(
-    route: { name: string; render: () => JSX.Element; dialog: DialogOptions | undefined },
-    owner: RouteOwner,
-    private readonly clock: FrameClock,
-    private readonly focus: FocusSettling,
-    private readonly onShown: (life: RouteLife) => void, // covers what lies below it
-  ) {
-    const [stage, setStage] = createSignal<RouteStage>("built");
-    const [look, setLook] = createSignal<RouteLook>("unstyled");
-    this.setStage = setStage;
-    this.setLook = setLook;
-    this.startedAt = clock.now();
-    this.parts = [];
-    this.releaseBuildHold = focus.hold();
-    this.entry = new RouteEntry(
-      route.name,
-      route.render,
-      route.dialog,
-      stage,
-      look,
-      owner,
-      (part) => (this.parts ? this.parts.push(part) > 0 : false),
-    );
-  }
-
-  get stage(): RouteStage {
-    return this.entry.stage();
   }
 
   /** Shows the route at once, without a fade: the first route. */
@@ -171,21 +160,21 @@ export class RouteLife {
 
   /** A route over it has been drawn. */
   cover(): void {
-    if (["shown", "fadingIn", "onTop"].includes(this.stage)) this.setStage("covered");
+    if (["shown", "fadingIn", "onTop"].includes(this.stage())) this.setStage("covered");
   }
 
   /** The route over it has gone (or no longer covers it). */
   uncover(): void {
-    if (this.stage === "covered") this.setStage(this.entered ? "onTop" : "fadingIn");
+    if (this.stage() === "covered") this.setStage(this.entered ? "onTop" : "fadingIn");
   }
 
   /** Starts leaving: it takes no more input, and fades out when it was drawn. */
   leave(): void {
     this.parts = undefined;
     this.setStage("leaving");
-    if (this.entry.drawn) this.entry.surface?.fadeOut();
+    if (this.drawn) this.surface?.fadeOut();
     // Over a screen that takes the focus back once it is gone, what is to be said waits.
-    if (this.entry.coversWhileLeaving) this.releaseLeaveHold = this.focus.hold();
+    if (this.coversWhileLeaving) this.releaseLeaveHold = this.focus.hold();
   }
 
   /** It has been disposed: nothing of it runs any more. */
@@ -199,17 +188,18 @@ export class RouteLife {
   }
 
   private nextStep(shownFrom: Promise<unknown> | undefined): boolean {
-    if (this.stage === "leaving" || this.stage === "gone") {
+    const stage = this.stage();
+    if (stage === "leaving" || stage === "gone") {
       this.parts = undefined;
       this.fadeEnded(); // a route left before it was drawn stays unseen
       return false;
     }
     // The layout now, so that the budget counts it: the rest of the route first, then each part
     // as it comes, so that no step lays out the whole of a long screen.
-    const part = this.stage === "built" ? () => this.layOut() : this.parts?.shift();
+    const part = stage === "built" ? () => this.layOut() : this.parts?.shift();
     if (part) {
       part(); // may hold parts of its own, which come after the others
-      this.entry.surface?.layOut();
+      this.surface?.layOut();
       return true;
     }
     this.parts = undefined; // a part that comes from now on is built at once
@@ -219,28 +209,28 @@ export class RouteLife {
     return false;
   }
 
+  private layOut(): void {
+    this.setStage("laidOut");
+    this.setLook("unpainted");
+  }
+
   private show(): void {
-    if (this.stage !== "laidOut") {
+    if (this.stage() !== "laidOut") {
       this.fadeEnded(); // left meanwhile: never drawn
       return;
     }
     this.setStage("shown");
     this.setLook("drawn"); // the view moves the focus to it now
     this.releaseBuildHold();
-    this.onShown(this);
-    const fade = this.entry.surface?.fadeIn();
+    this.owner.covered(this);
+    const fade = this.surface?.fadeIn();
     this.schedule(
       this.clock.nextFrame(() => {
-        if (this.stage === "shown") this.setStage("fadingIn");
+        if (this.stage() === "shown") this.setStage("fadingIn");
       }),
     );
     if (fade) void fade.then(this.fadeEnded, this.fadeEnded);
     else this.fadeEnded();
-  }
-
-  private layOut(): void {
-    this.setStage("laidOut");
-    this.setLook("unpainted");
   }
 
   private readonly fadeEnded = () => {
@@ -251,7 +241,8 @@ export class RouteLife {
   private enterIfDone(): void {
     if (!this.timeUp || !this.fadeOver || this.entered) return;
     this.entered = true;
-    if (this.stage === "shown" || this.stage === "fadingIn") this.setStage("onTop");
+    const stage = this.stage();
+    if (stage === "shown" || stage === "fadingIn") this.setStage("onTop");
     for (const step of this.afterEntrance.splice(0)) step();
   }
 

@@ -3,10 +3,10 @@ import { AppAudioController } from "../../../controllers/common/app_audio_contro
 import { tr } from "../../../platform/i18n/translations";
 import { whenIdle } from "../../../platform/idle";
 import { preloadImagesWhenIdle, whenEachIdle } from "../../../platform/idle_steps";
+import { BuiltLater } from "../../../platform/navigation/built_later";
 import type { Opening } from "../../../platform/navigation/navigator";
-import { BuiltLater } from "../../../platform/navigation/navigator_view";
 import { CurrentRoute } from "../../../platform/navigation/route_life";
-import { sendAppToBackground, useSystemBack } from "../../../platform/navigation/system_back";
+import { sendAppToBackground, useSystemBack } from "../../../platform/navigation/screen_back";
 import { preloadImages } from "../../../platform/preload";
 import { du } from "../../../platform/scaling";
 import { Get } from "../../../platform/service_registry";

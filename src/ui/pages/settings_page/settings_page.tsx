@@ -7,8 +7,8 @@ import type { SettingsPageController } from "../../../controllers/page_controlle
 import { LangCode } from "../../../enums";
 import { ownNameFont, ownNames } from "../../../locale/game_languages";
 import { tr, upperCase } from "../../../platform/i18n/translations";
+import { BuiltLater } from "../../../platform/navigation/built_later";
 import type { Opening } from "../../../platform/navigation/navigator";
-import { BuiltLater } from "../../../platform/navigation/navigator_view";
 import { preloadImages } from "../../../platform/preload";
 import { du, screenWidth } from "../../../platform/scaling";
 import { AppDialog } from "../../../utils/app_dialog";

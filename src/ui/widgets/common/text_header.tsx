@@ -1,6 +1,6 @@
 import { createRenderEffect, useContext } from "solid-js";
 import { CurrentRoute } from "../../../platform/navigation/route_life";
-import { useSystemBack } from "../../../platform/navigation/system_back";
+import { useSystemBack } from "../../../platform/navigation/screen_back";
 import { AppIconButton } from "../buttons/app_icon_button";
 import { WidgetPictures } from "../widget_pictures";
 import { AppText } from "./app_text";

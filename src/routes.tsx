@@ -96,7 +96,7 @@ export class AppRoutes implements AppNavigation {
    */
   goToHome(shownFrom?: Promise<unknown>): void {
     const menu = this._loaded[0]()?.menu;
-    if (menu) menu.enterHome(shownFrom);
+    if (menu) menu.goToHome(shownFrom);
     else void this.loadScreens().then(() => this.goToHome(shownFrom));
   }
 

@@ -46,7 +46,7 @@ export class MenuRoutes {
    * once without it); the offer of the offline copy and the screens the menu leads to come once it
    * shows.
    */
-  enterHome(shownFrom: Promise<unknown> = Promise.resolve()): void {
+  goToHome(shownFrom: Promise<unknown> = Promise.resolve()): void {
     this.navigator.replaceAll(RouteName.home, shownFrom);
     void shownFrom.then(() => {
       this.clock.idle(offerOfflineCopy, homeFadeIn);

@@ -142,6 +142,14 @@ export class Navigator implements RouteOwner {
     if (entry === this.top) this.pop();
   }
 
+  /** `shown` has been drawn: what lies below it is covered, and it is when a drawn route lies over it. */
+  handleShown(shown: RouteLife): void {
+    const lives = this.rendered();
+    const index = lives.indexOf(shown);
+    for (const below of lives.slice(0, index)) below.cover();
+    if (lives.slice(index + 1).some((over) => over.drawn && over.coversBelow)) shown.cover();
+  }
+
   /** Runs `step` once the keyboard focus has settled (see `FocusSettling`); returns its cancellation. */
   afterFocusSettles(step: () => void): Cancel {
     return this.focus.afterSettled(step);
@@ -179,14 +187,6 @@ export class Navigator implements RouteOwner {
   private add(life: RouteLife): void {
     this.stack.push(life);
     this.setRendered([...this.rendered(), life]); // the view builds its page now
-  }
-
-  /** `shown` has been drawn: what lies below it is covered, and it is when a drawn route lies over it. */
-  covered(shown: RouteLife): void {
-    const lives = this.rendered();
-    const index = lives.indexOf(shown);
-    for (const below of lives.slice(0, index)) below.cover();
-    if (lives.slice(index + 1).some((over) => over.drawn && over.coversBelow)) shown.cover();
   }
 
   private dispose(life: RouteLife): void {

@@ -54,7 +54,7 @@ export const CurrentRoute = createContext<RouteEntry>();
 /** What a route asks of its navigator as it goes. */
 export interface RouteOwner {
   handleBackRequest(entry: RouteEntry): void;
-  covered(shown: RouteLife): void; // it has been drawn: what lies below it is covered
+  handleShown(shown: RouteLife): void; // it has been drawn: what lies below it is covered
 }
 
 /**
@@ -222,7 +222,7 @@ export class RouteLife implements RouteEntry {
     this.setStage("shown");
     this.setLook("drawn"); // the view moves the focus to it now
     this.releaseBuildHold();
-    this.owner.covered(this);
+    this.owner.handleShown(this);
     const fade = this.surface?.fadeIn();
     this.schedule(
       this.clock.nextFrame(() => {

@@ -74,12 +74,7 @@ async function main(): Promise<void> {
     new LanguageController(appStore(), deviceLocaleTag, (code) => loadLanguage(code, laterParts)),
   );
   await language.started;
-  showState(routes);
-  render(() => <MyApp routes={routes} />, document.getElementById("root")!);
-}
-
-/** Read-only state for the browser tests and the benchmark; class names are minified in production. */
-function showState(routes: AppRoutes): void {
+  // Read-only state for the browser tests and the benchmark; class names are minified in production.
   Object.defineProperty(window, "__velmora", {
     value: Object.freeze({
       routes: (): string[] => routes.navigator.routeNames,
@@ -92,6 +87,7 @@ function showState(routes: AppRoutes): void {
       },
     }),
   });
+  render(() => <MyApp routes={routes} />, document.getElementById("root")!);
 }
 
 void main();

@@ -1,4 +1,4 @@
-import { beforeAll, describe, expect, it } from "vitest";
+import { beforeAll, describe, expect, it, vi } from "vitest";
 import { RouteName } from "./app/route_names";
 import { LaunchPageController } from "./controllers/page_controllers/launch_page_controller";
 import { RecordsPageController } from "./controllers/page_controllers/records_page_controller";
@@ -54,7 +54,7 @@ describe("AppRoutes", () => {
     routes.goToRecords();
     routes.goToSettings();
     expect(navigator.routeNames).toEqual([RouteName.home]);
-    await routes.loadMenuScreens();
+    await vi.waitFor(() => expect(routes.menuScreens).toBeDefined(), { timeout: 5_000 });
     expect(navigator.routeNames).toEqual([RouteName.home, RouteName.settings]);
     routes.goBack();
     await settle();

@@ -121,11 +121,6 @@ export class AppRoutes implements AppNavigation {
     this.navigator.pop();
   }
 
-  /** Loads the screens the menu leads to (see `MenuRoutes.load`). */
-  loadMenuScreens(): Promise<void> {
-    return this.loadScreens().then(() => this._loaded[0]()!.menu.load());
-  }
-
   /** Pushes the screen `name` unless it is the current one (see `MenuRoutes.open`). */
   private _navigate(name: string, shownFrom?: Promise<unknown>): void {
     this._loaded[0]()?.menu.open(name, shownFrom);

@@ -113,7 +113,8 @@ export class Navigator implements RouteOwner {
   ): Promise<void> {
     return new Promise((resolve) => {
       const dialog = { barrierDismissible: options.barrierDismissible };
-      const life = this.lifeOf(Navigator.dialogRouteName, render, dialog, resolve);
+      const name = Navigator.dialogRouteName;
+      const life = new RouteLife(name, render, dialog, this, this.clock, this.focus, resolve);
       this.add(life);
       life.open(options.shownFrom);
     });
@@ -166,22 +167,13 @@ export class Navigator implements RouteOwner {
   ): RouteLife {
     const definition = this.definitions.get(name);
     if (!definition) throw new Error(`No route named ${name}`);
-    const life = this.lifeOf(name, definition.page, undefined);
+    const life = new RouteLife(name, definition.page, undefined, this, this.clock, this.focus);
     if (!fadesIn) life.showAtOnce();
     const controller = definition.controller?.(this);
     if (controller) this.registry.put(controller, life);
     this.add(life);
     if (fadesIn) life.open(shownFrom);
     return life;
-  }
-
-  private lifeOf(
-    name: string,
-    render: () => JSX.Element,
-    dialog: DialogOptions | undefined,
-    onDisposed?: () => void,
-  ): RouteLife {
-    return new RouteLife(name, render, dialog, this, this.clock, this.focus, onDisposed);
   }
 
   private add(life: RouteLife): void {

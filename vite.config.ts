@@ -1,62 +1,13 @@
+import { fileURLToPath } from "node:url";
 import type { Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
 import solid from "vite-plugin-solid";
 import { defineConfig } from "vitest/config";
+import { chunkGraph } from "./scripts/chunk_graph.mjs";
+
+const root = fileURLToPath(new URL(".", import.meta.url)).replace(/\/$/, "");
 
 const port = Number(process.env.PORT) || 4173;
-
-/**
- * Writes the files of the chunks that lazily loaded modules start where the code reads the names
- * given: each chunk's script first, then the scripts it imports that the entry has not brought
- * (a chunk shared with later screens), then every stylesheet of those. A failed load can then ask
- * for each one again (src/platform/chunk_loading.ts). The development server serves modules one by
- * one: there they read undefined.
- */
-function chunkFiles(names: Record<string, string>): Plugin {
-  return {
-    name: "velmora:chunk-files",
-    config: (_, { command }) =>
-      command === "build"
-        ? {}
-        : { define: Object.fromEntries(Object.keys(names).map((name) => [name, "undefined"])) },
-    generateBundle(_, bundle) {
-      const chunks = Object.values(bundle).flatMap((file) => (file.type === "chunk" ? [file] : []));
-      const byFile = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
-      const staticGraph = (from: (typeof chunks)[number]) => {
-        const seen = new Set([from]);
-        for (const chunk of seen) {
-          for (const file of chunk.imports) seen.add(byFile.get(file)!);
-        }
-        return [...seen];
-      };
-      const entry = chunks.find((chunk) => chunk.isEntry);
-      if (!entry) return;
-      // What the page has by the time `chunk` is asked for: the entry's and each importer's own.
-      const loadedBefore = (chunk: (typeof chunks)[number]) => {
-        const importers = chunks
-          .filter((each) => each.dynamicImports.includes(chunk.fileName))
-          .map(staticGraph);
-        const byEvery = importers[0]?.filter((each) =>
-          importers.every((one) => one.includes(each)),
-        );
-        return new Set([...staticGraph(entry), ...(byEvery ?? [])]);
-      };
-      for (const [name, module] of Object.entries(names)) {
-        const chunk = chunks.find((each) => each.facadeModuleId?.endsWith(module));
-        if (!chunk) return; // a build of other entries (the service worker's)
-        const loaded = loadedBefore(chunk);
-        const graph = staticGraph(chunk).filter((each) => !loaded.has(each));
-        const files = JSON.stringify([
-          ...graph.map((each) => each.fileName),
-          ...new Set(graph.flatMap((each) => [...(each.viteMetadata?.importedCss ?? [])])),
-        ]);
-        const readers = chunks.filter((each) => each.code.includes(name));
-        if (readers.length === 0) throw new Error(`No chunk reads ${name}`);
-        for (const reader of readers) reader.code = reader.code.replaceAll(name, files);
-      }
-    },
-  };
-}
 
 /**
  * Marks the chunks of the given modules for compiling whole as they load (V8's compile hint, which
@@ -85,10 +36,7 @@ function compiledOnLoad(modules: readonly string[]): Plugin {
 export default defineConfig({
   plugins: [
     solid(),
-    chunkFiles({
-      __SCREEN_FILES__: "/src/screens.ts",
-      __MENU_SCREEN_FILES__: "/src/menu_screens.tsx",
-    }),
+    chunkGraph({ sources: `${root}/src/`, loader: `${root}/src/platform/chunk_loading.ts` }),
     compiledOnLoad(["/src/screens.ts", "/src/menu_screens.tsx"]),
     VitePWA({
       registerType: "autoUpdate",
@@ -117,12 +65,8 @@ export default defineConfig({
   build: {
     target: "es2022",
     assetsDir: "app",
-    modulePreload: {
-      polyfill: false,
-      // The entry's script is in by the time anything loads lazily: asking for it again is waste
-      // (and an error in Firefox, which refuses a module preload of a script already run).
-      resolveDependencies: (_, deps) => deps.filter((dep) => !/^app\/index-[^/]*\.js$/.test(dep)),
-    },
+    // The chunk loader fetches each lazily loaded chunk's files itself (scripts/chunk_graph.mjs).
+    modulePreload: false,
     rollupOptions: {
       output: {
         chunkFileNames: (chunk) =>

@@ -2,16 +2,29 @@
  * A first visit on a flaky link: a file of the home menu's code (its chunk, the chunk it shares
  * with the later screens, its stylesheet) fails to arrive, and the launch still leads to the home
  * menu once it can, or says in words that it cannot and offers to try again; the code of the
- * screens the menu leads to fails, and a tap on the menu still opens its screen once it can.
+ * screens the menu leads to fails, and a tap on the menu still opens its screen once it can; a
+ * language's table or the sound library fails once, and comes when it is next needed.
  */
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { launchTimeout, menuScreensLoaded, openApp, topRoute, waitForRoute } from "./browser";
+import { deLocaleData } from "../src/locale/de";
+import {
+  launchTimeout,
+  menuScreensLoaded,
+  type OpenAppOptions,
+  openApp,
+  topRoute,
+  waitForRoute,
+} from "./browser";
 import { launch, openPaused } from "./paused_clock";
 
 const screenFiles = /\/app\/screens-[^/]*\.(js|css)(\?|$)/;
 const menuScreenFiles = /\/app\/menu_screens-[^/]*\.(js|css)(\?|$)/;
 const sharedFiles = /\/app\/languages-[^/]*\.(js)(\?|$)/; // the menu's chunk imports it
+const germanLaunchFiles = /\/app\/de_launch-[^/]*\.(js)(\?|$)/;
+const germanGameFiles = /\/app\/de-[^/]*\.(js)(\?|$)/;
+const soundLibraryFiles = /\/app\/howler-[^/]*\.(js)(\?|$)/; // the theme's player and the effects share it
+const german = { contextOptions: { locale: "de-DE" } };
 // What the browser logs for each refused file.
 const refusals = [/net::ERR_(FAILED|INTERNET_DISCONNECTED)/, /Unable to preload CSS/];
 const notice = "The game could not finish loading. Check your connection and try again.";
@@ -71,6 +84,21 @@ async function expectAskedAgain(
     .toBe(true);
 }
 
+/** Opens the app with the first request for each of the `kinds` of `files` refused. */
+async function openRefusingOnce(files: RegExp, options: OpenAppOptions = {}, kinds = ["js"]) {
+  let refusal: Refusal | undefined;
+  const { page } = await openApp({
+    ...options,
+    allowErrors: refusals,
+    beforeOpen: async (page) => {
+      refusal = await refuse(page, kinds, "first", files);
+      await options.beforeOpen?.(page);
+    },
+  });
+  await waitForRoute(page, "/home", launchTimeout);
+  return { page, refusal: refusal! };
+}
+
 /** Moves the paused clock on in small steps until `name` is the top route. */
 async function runUntilRoute(page: Page, name: string): Promise<void> {
   for (let step = 0; (await topRoute(page)) !== name; step++) {
@@ -109,6 +137,57 @@ describe("a first visit on a flaky link", () => {
     await page.getByRole("button", { name: "BEAT THE RIVAL", exact: true }).tap();
     await waitForRoute(page, "/beat_the_rival", launchTimeout);
     await expectAskedAgain(page, refusal!, ["js", "css"], "/app/menu_screens-");
+  });
+
+  it.each([
+    ["its chunk", ["js"]],
+    ["its stylesheet", ["css"]],
+  ])(
+    "opens the screen a tap on the menu asked for once the menu's screens come, %s having failed once",
+    async (_what, kinds) => {
+      const { page, refusal } = await openRefusingOnce(menuScreenFiles, {}, kinds);
+      await page.getByRole("button", { name: "RECORDS", exact: true }).tap();
+      await waitForRoute(page, "/records", launchTimeout);
+      await expectAskedAgain(page, refusal, kinds, "/app/menu_screens-");
+    },
+  );
+
+  it("draws the launch in English when its language's table fails once, and the language comes when chosen again", async () => {
+    const { page, refusal } = await openRefusingOnce(germanLaunchFiles, german);
+    expect(await page.evaluate(() => document.documentElement.lang)).toBe("en");
+    await page.getByRole("button", { name: "SETTINGS", exact: true }).tap();
+    await waitForRoute(page, "/settings");
+    await page.getByTestId("language-de").tap();
+    await expect.poll(() => page.evaluate(() => document.documentElement.lang)).toBe("de");
+    expect(askedFor(refusal, "js").length).toBeGreaterThan(1);
+  });
+
+  it("brings the later screens' texts of the player's language when their table fails once", async () => {
+    const { page, refusal } = await openRefusingOnce(germanGameFiles, german);
+    const beatTheRival = deLocaleData.beatRival.toLocaleUpperCase("de");
+    await page.getByRole("button", { name: beatTheRival, exact: true }).waitFor();
+    expect(askedFor(refusal, "js").length).toBeGreaterThan(1);
+  });
+
+  it("still loads the sound effects when the sound library fails once, and the theme at the next MUSIC ON", async () => {
+    const sounds: string[] = [];
+    const { page, refusal } = await openRefusingOnce(soundLibraryFiles, {
+      browserArgs: ["--autoplay-policy=no-user-gesture-required"],
+      beforeOpen: async (page) => {
+        page.on("request", (request) => {
+          const sound = /\/assets\/sounds\/([^/]+)\.mp3$/.exec(request.url());
+          if (sound) sounds.push(sound[1]!);
+        });
+      },
+    });
+    await expect.poll(() => sounds.includes("button_press"), { timeout: 10_000 }).toBe(true);
+    expect(sounds).not.toContain("main_theme"); // its player came with the refused request
+    await page.getByRole("button", { name: "SETTINGS", exact: true }).tap();
+    await waitForRoute(page, "/settings");
+    await page.getByTestId("music-off").tap();
+    await page.getByTestId("music-on").tap();
+    await expect.poll(() => sounds.includes("main_theme")).toBe(true);
+    expect(askedFor(refusal, "js").length).toBeGreaterThan(1);
   });
 
   it("starts the page again at a tap on the menu when the menu's code could only come from a retry's address", async () => {

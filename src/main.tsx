@@ -1,30 +1,34 @@
 import "./styles.css";
 import { Show } from "solid-js";
 import { render } from "solid-js/web";
+import { RouteName } from "./app/route_names";
 import { AppAudioController } from "./controllers/common/app_audio_controller";
-import { LanguageController } from "./controllers/common/language_controller";
+import { LanguageController, loadLanguage } from "./controllers/common/language_controller";
 import { installTranslations } from "./i18n";
-import { loadDeviceLanguage } from "./platform/device_language";
+import { deviceLocaleTag, loadDeviceLanguage } from "./platform/device_language";
 import { NavigatorView } from "./platform/navigation/navigator_view";
 import { trapSystemBack } from "./platform/navigation/system_back";
 import { startScreenAdaptation } from "./platform/scaling";
 import { Get } from "./platform/service_registry";
-import { installAppStore } from "./platform/storage/app_store";
+import { appStore, installAppStore } from "./platform/storage/app_store";
 import { openDeviceStorage } from "./platform/storage/device_storage";
 import { flushWhenHidden } from "./platform/storage/flush_when_hidden";
 import { KeyValueStore } from "./platform/storage/key_value_store";
 import { lockPortrait, styleSystemBars, suppressLongPressMenu } from "./platform/system_ui";
 import { AppRoutes } from "./routes";
+import { AppNavigation } from "./ui/app_navigation";
 import { PressFeedback } from "./ui/widgets/buttons/press_feedback";
 import { Layout } from "./ui/widgets/layout/layout";
 
 /**
- * The application root: the screen adaptation around the navigator in its one `Layout`, and the
- * live region of the games' announcements once the screens that make them have loaded.
+ * The application root: the screen adaptation around the navigator of `routes` in its one
+ * `Layout`, and the live region of the games' announcements once the screens that make them have
+ * loaded.
  */
-function MyApp() {
-  const navigator = AppRoutes.navigator;
-  navigator.start("/launch");
+function MyApp(props: { routes: AppRoutes }) {
+  const { routes } = props;
+  const navigator = routes.navigator;
+  navigator.start(RouteName.launch);
   trapSystemBack(() => navigator.handleSystemBack());
   const audio = Get.find(AppAudioController);
   return (
@@ -36,10 +40,16 @@ function MyApp() {
       }}
     >
       <PressFeedback.Provider value={() => audio.playEffect("button_press")}>
-        <Layout content={<NavigatorView navigator={navigator} />} />
+        <AppNavigation.Provider value={routes}>
+          <Layout content={<NavigatorView navigator={navigator} />} />
+        </AppNavigation.Provider>
       </PressFeedback.Provider>
-      <Show when={AppRoutes.menuScreens} keyed>
-        {(screens) => <screens.AnnouncementRegion />}
+      <Show when={routes.menuScreens} keyed>
+        {(screens) => (
+          <screens.AnnouncementRegion
+            afterFocusSettles={(step) => navigator.afterFocusSettles(step)}
+          />
+        )}
       </Show>
     </div>
   );
@@ -57,23 +67,27 @@ async function main(): Promise<void> {
   Get.put(new AppAudioController());
   // The launch draws in the chosen language, with its texts and face in.
   installTranslations();
-  const language = Get.put(new LanguageController());
+  const routes = new AppRoutes();
+  // A language switched to once the later screens are in loads their texts too.
+  const laterParts = (code: string) => routes.loadGameTexts(code);
+  const language = Get.put(
+    new LanguageController(appStore(), deviceLocaleTag, (code) => loadLanguage(code, laterParts)),
+  );
   await language.started;
-  render(() => <MyApp />, document.getElementById("root")!);
+  // Read-only state for the browser tests and the benchmark; class names are minified in production.
+  Object.defineProperty(window, "__velmora", {
+    value: Object.freeze({
+      routes: (): string[] => routes.navigator.routeNames,
+      registered: (): number => Get.count(),
+      routeOwned: (): number => Get.ownedCount(),
+      menuScreensLoaded: (): boolean => routes.menuScreens !== undefined,
+      music: (): { on: boolean; started: boolean } => {
+        const audio = Get.find(AppAudioController);
+        return { on: audio.isMusicAvailible, started: audio.isMainThemePlaying };
+      },
+    }),
+  });
+  render(() => <MyApp routes={routes} />, document.getElementById("root")!);
 }
-
-// Read-only state for the browser tests and the benchmark; class names are minified in production.
-Object.defineProperty(window, "__velmora", {
-  value: Object.freeze({
-    routes: (): string[] => AppRoutes.navigator.routeNames,
-    registered: (): number => Get.count(),
-    routeOwned: (): number => Get.ownedCount(),
-    menuScreensLoaded: (): boolean => AppRoutes.menuScreens !== undefined,
-    music: (): { on: boolean; started: boolean } => {
-      const audio = Get.find(AppAudioController);
-      return { on: audio.isMusicAvailible, started: audio.isMainThemePlaying };
-    },
-  }),
-});
 
 void main();

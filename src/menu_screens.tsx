@@ -1,14 +1,17 @@
-// The screens the home menu leads to, in a chunk of their own that loads once the menu shows:
+// The screens the home menu leads to, in a chunk of its own that loads once the menu shows:
 // the menu comes sooner, and a tap on it waits for them only on a very slow link.
+import { RouteName } from "./app/route_names";
 import { AppAudioController } from "./controllers/common/app_audio_controller";
 import { CardDeckController } from "./controllers/common/card_deck_controller";
 import { HapticsController } from "./controllers/common/haptics_controller";
 import { LanguageController } from "./controllers/common/language_controller";
 import { BeatTheRivalPageController } from "./controllers/page_controllers/beat_the_rival_page_controller";
+import { gameNavigation } from "./controllers/page_controllers/game_dependencies";
 import { RecordsPageController } from "./controllers/page_controllers/records_page_controller";
 import { RememberCardsPageController } from "./controllers/page_controllers/remember_cards_page_controller";
 import { SettingsPageController } from "./controllers/page_controllers/settings_page_controller";
 import { Announcer } from "./platform/announcer";
+import type { Cancel } from "./platform/frame_clock";
 import type { RouteDefinition } from "./platform/navigation/navigator";
 import { Get } from "./platform/service_registry";
 import { BeatTheRivalPage } from "./ui/pages/beat_the_rival_page/beat_the_rival_page";
@@ -21,25 +24,28 @@ import { LiveRegion } from "./ui/widgets/common/live_region";
 Get.put(new HapticsController());
 Get.put(new Announcer());
 
-/** The live region that speaks what the screens announce; the app root shows it beside them. */
-export function AnnouncementRegion() {
-  return <LiveRegion announcer={Get.find(Announcer)} />;
+/**
+ * The live region that speaks what the screens announce, once the focus has settled; the app
+ * root shows it beside them.
+ */
+export function AnnouncementRegion(props: { afterFocusSettles: (step: () => void) => Cancel }) {
+  return <LiveRegion announcer={Get.find(Announcer)} afterFocusSettles={props.afterFocusSettles} />;
 }
 
 export const screenRoutes: readonly RouteDefinition[] = [
   {
-    name: "/beat_the_rival",
+    name: RouteName.beatTheRival,
     page: BeatTheRivalPage,
-    controller: () => new BeatTheRivalPageController(),
+    controller: (navigator) => new BeatTheRivalPageController(gameNavigation(navigator)),
   },
   {
-    name: "/remember_cards",
+    name: RouteName.rememberCards,
     page: RememberCardsPage,
-    controller: () => new RememberCardsPageController(),
+    controller: (navigator) => new RememberCardsPageController(gameNavigation(navigator)),
   },
-  { name: "/records", page: RecordsPage, controller: () => new RecordsPageController() },
+  { name: RouteName.records, page: RecordsPage, controller: () => new RecordsPageController() },
   {
-    name: "/settings",
+    name: RouteName.settings,
     page: () => (
       <SettingsPage
         controller={Get.find(SettingsPageController)}

@@ -1,134 +1,138 @@
 import { createSignal, untrack } from "solid-js";
+import type { MenuRoutes } from "./app/menu_routes";
+import { RouteName } from "./app/route_names";
 import { LaunchPageController } from "./controllers/page_controllers/launch_page_controller";
-import { lazyChunk } from "./platform/chunk_loading";
+import { untilLoaded } from "./platform/chunk_loading";
+import { browserClock, type FrameClock } from "./platform/frame_clock";
 import { getLocale } from "./platform/i18n/translations";
 import { Navigator, type RouteDefinition } from "./platform/navigation/navigator";
-import { Get } from "./platform/service_registry";
+import { Get, type ServiceRegistry } from "./platform/service_registry";
+import type { AppNavigation } from "./ui/app_navigation";
 import { LaunchPage } from "./ui/pages/launch_page/launch_page";
 
 const retryDelay = 1_000; // ms before the menu's chunk is asked for again after a failure
 
-// The files of the home menu's chunk, its script first, written in by the build (vite.config.ts);
-// absent on the development server, which serves each module on its own.
-declare const __SCREEN_FILES__: readonly string[] | undefined;
-
 type Screens = typeof import("./screens");
-type MenuScreens = typeof import("./menu_screens");
 
-/** The route table and the navigation operations the screens use. */
-export class AppRoutes {
-  private static _pages: readonly RouteDefinition[] | undefined;
-  private static _navigator: Navigator | undefined;
+/**
+ * The route table and the navigation operations the screens use. The launch comes with the first
+ * download; the home menu comes from a chunk that loads during the launch, with the rest of the
+ * way (`MenuRoutes`): the hand-over to the menu, and the screens it leads to, a chunk of their
+ * own. The app makes one at start-up; the screens reach it through `AppNavigation`, their
+ * controllers through what each route hands them.
+ */
+export class AppRoutes implements AppNavigation {
+  readonly pages: readonly RouteDefinition[];
+  /** The one navigator every screen and dialog lives on. */
+  readonly navigator: Navigator;
   // Observable, so that what the app root shows with the screens comes as they do.
-  private static readonly _screens = createSignal<Screens | undefined>(undefined);
-  private static _loadScreens: (() => Promise<Screens>) | undefined;
+  private readonly _loaded = createSignal<{ screens: Screens; menu: MenuRoutes } | undefined>();
+  private readonly _loadScreens: () => Promise<Screens>;
 
-  /**
-   * Loads the home menu's code after the launch, trying again until it has arrived. The launch
-   * screen asks for it once its title is in, and leads to the home menu only once it is in; asked
-   * again while a retry waits, it tries at once.
-   */
-  static loadScreens(): Promise<void> {
-    AppRoutes._loadScreens ??= lazyChunk(
-      () => import("./screens"),
-      __SCREEN_FILES__,
-      retryDelay,
-      // Their texts in the language shown, when it is not English, which comes with them.
-      (screens) => screens.loadGameTexts(getLocale()?.languageCode ?? ""),
-    );
-    return AppRoutes._loadScreens().then((screens) => {
-      AppRoutes._screens[1](() => screens);
-    });
-  }
-
-  /** The home menu's code once it has loaded; undefined until then. */
-  static get screens(): Screens | undefined {
-    return AppRoutes._screens[0]();
-  }
-
-  /** The code of the screens the menu leads to once it has loaded; undefined until then. */
-  static get menuScreens(): MenuScreens | undefined {
-    return AppRoutes.screens?.menuScreens();
-  }
-
-  private static _screen(name: string): RouteDefinition {
-    // Untracked: a screen already built must not be built again as the next chunk arrives.
-    const screen = untrack(() => [
-      ...(AppRoutes.screens?.screenRoutes ?? []),
-      ...(AppRoutes.menuScreens?.screenRoutes ?? []),
-    ]).find((route) => route.name === name);
-    if (!screen) throw new Error(`Screen ${name} is not loaded`);
-    return screen;
-  }
-
-  private static _controllerOf(name: string): object {
-    const make = AppRoutes._screen(name).controller;
-    if (!make) throw new Error(`Screen ${name} has no controller`);
-    return make();
-  }
-
-  static get pages(): readonly RouteDefinition[] {
+  constructor(
+    registry: ServiceRegistry = Get,
+    private readonly clock: FrameClock = browserClock,
+  ) {
     // The screens after the launch come from chunks of their own; navigation reaches each only
     // once its chunk is loaded (see goToHome and _navigate).
     const later = (name: string, controlled: boolean): RouteDefinition => ({
       name,
-      page: () => AppRoutes._screen(name).page(),
-      controller: controlled ? () => AppRoutes._controllerOf(name) : undefined,
+      page: () => this._screen(name).page(),
+      controller: controlled ? (navigator) => this._screen(name).controller!(navigator) : undefined,
     });
-    AppRoutes._pages ??= Object.freeze([
-      { name: "/launch", page: LaunchPage, controller: () => new LaunchPageController() },
-      later("/home", false),
-      later("/beat_the_rival", true),
-      later("/remember_cards", true),
-      later("/records", true),
-      later("/settings", true),
+    this.pages = Object.freeze([
+      {
+        name: RouteName.launch,
+        page: LaunchPage,
+        controller: () =>
+          new LaunchPageController({
+            goToHome: (shownFrom) => this.goToHome(shownFrom),
+            homeReady: () => this.loadScreens(),
+          }),
+      },
+      later(RouteName.home, false),
+      later(RouteName.beatTheRival, true),
+      later(RouteName.rememberCards, true),
+      later(RouteName.records, true),
+      later(RouteName.settings, true),
     ]);
-    return AppRoutes._pages;
+    this.navigator = new Navigator(this.pages, registry, clock);
+    this._loadScreens = untilLoaded(
+      () =>
+        import("./screens").then((screens) =>
+          // Their texts in the language shown, when it is not English, which comes with them.
+          screens.loadGameTexts(getLocale()?.languageCode ?? "").then(() => screens),
+        ),
+      retryDelay,
+    );
   }
 
-  /** The one navigator every screen and dialog lives on. */
-  static get navigator(): Navigator {
-    AppRoutes._navigator ??= new Navigator(AppRoutes.pages, Get);
-    return AppRoutes._navigator;
+  /**
+   * Loads the home menu's code, trying again until it has arrived. The launch asks for it once
+   * its title is in, and leads to the home menu only once it is in; asked again while a retry
+   * waits, it tries at once.
+   */
+  loadScreens(): Promise<void> {
+    return this._loadScreens().then((screens) => {
+      this._loaded[1](
+        (loaded) => loaded ?? { screens, menu: new screens.MenuRoutes(this.navigator, this.clock) },
+      );
+    });
   }
 
-  /** Replaces every route with the home menu, built now and shown once `shownFrom` has settled. */
-  static goToHome(shownFrom?: Promise<unknown>): void {
-    const screens = AppRoutes.screens;
-    if (screens) screens.enterHome(shownFrom);
-    else void AppRoutes.loadScreens().then(() => AppRoutes.goToHome(shownFrom));
+  /** The code of the screens the menu leads to once it has loaded; undefined until then. */
+  get menuScreens(): typeof import("./menu_screens") | undefined {
+    return this._loaded[0]()?.menu.screens;
   }
 
-  static goToBeatTheRival(): void {
-    AppRoutes._navigate("/beat_the_rival", false);
+  /** The later screens' texts of the language `code`, once those screens are in. */
+  loadGameTexts(code: string): Promise<void> {
+    return this._loaded[0]()?.screens.loadGameTexts(code) ?? Promise.resolve();
   }
 
-  static goToRememberCards(): void {
-    AppRoutes._navigate("/remember_cards", false);
+  /**
+   * Replaces every route with the home menu, built now and shown once `shownFrom` has settled (at
+   * once without it), once its code is in.
+   */
+  goToHome(shownFrom?: Promise<unknown>): void {
+    const menu = this._loaded[0]()?.menu;
+    if (menu) menu.goToHome(shownFrom);
+    else void this.loadScreens().then(() => this.goToHome(shownFrom));
   }
 
-  static goToRecords(): void {
-    AppRoutes._navigate("/records", false);
+  goToBeatTheRival(shownFrom?: Promise<unknown>): void {
+    this._navigate(RouteName.beatTheRival, shownFrom);
   }
 
-  static goToSettings(): void {
-    AppRoutes._navigate("/settings", false);
+  goToRememberCards(shownFrom?: Promise<unknown>): void {
+    this._navigate(RouteName.rememberCards, shownFrom);
+  }
+
+  goToRecords(shownFrom?: Promise<unknown>): void {
+    this._navigate(RouteName.records, shownFrom);
+  }
+
+  goToSettings(shownFrom?: Promise<unknown>): void {
+    this._navigate(RouteName.settings, shownFrom);
   }
 
   /** Closes the top route (a screen or a dialog) when anything lies below it. */
-  static goBack(): void {
-    AppRoutes.navigator.pop();
+  goBack(): void {
+    this.navigator.pop();
   }
 
-  static _navigate(name: string, replace: boolean): void {
-    const navigator = AppRoutes.navigator;
-    const screens = AppRoutes.screens;
-    if (replace) {
-      navigator.replaceAll(name);
-    } else if (screens && !screens.menuScreens()) {
-      screens.openOnceLoaded(name, () => AppRoutes._navigate(name, false));
-    } else if (navigator.currentScreenName !== name) {
-      navigator.push(name);
-    }
+  /** Pushes the screen `name` unless it is the current one (see `MenuRoutes.open`). */
+  private _navigate(name: string, shownFrom?: Promise<unknown>): void {
+    this._loaded[0]()?.menu.open(name, shownFrom);
+  }
+
+  private _screen(name: string): RouteDefinition {
+    // Untracked: a screen already built must not be built again as the next chunk arrives.
+    const screen = untrack(() => [
+      ...(this._loaded[0]()?.screens.screenRoutes ?? []),
+      ...(this.menuScreens?.screenRoutes ?? []),
+    ]).find((route) => route.name === name);
+    if (!screen) throw new Error(`Screen ${name} is not loaded`);
+    return screen;
   }
 }

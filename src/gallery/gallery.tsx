@@ -11,10 +11,11 @@ import { installTranslations } from "../i18n";
 import { addGameTexts } from "../locale/game_texts";
 import { assetUrl } from "../platform/assets";
 import { tr } from "../platform/i18n/translations";
+import { Navigator } from "../platform/navigation/navigator";
 import { NavigatorView } from "../platform/navigation/navigator_view";
 import { preloadImages } from "../platform/preload";
 import { du, dv, startScreenAdaptation } from "../platform/scaling";
-import { AppRoutes } from "../routes";
+import { Get } from "../platform/service_registry";
 import { AppButton } from "../ui/widgets/buttons/app_button";
 import { AppIconButton } from "../ui/widgets/buttons/app_icon_button";
 import { PurpleButtonFrame } from "../ui/widgets/buttons/purple_button_frame";
@@ -33,12 +34,22 @@ import { AppDialog } from "../utils/app_dialog";
 
 const log = (what: string) => () => console.info(`pressed ${what}`);
 
+// The gallery's dialogs stand on a navigator of their own, over the scene.
+const navigator = new Navigator([], Get);
 const showGameOver = () =>
-  AppDialog.showDefaultDialog(() => <GameOverDialog action={log("restart")} resultText="-10" />, {
-    barrierDismissible: false,
-  });
+  AppDialog.showDefaultDialog(
+    () => <GameOverDialog action={log("restart")} resultText="-10" />,
+    { barrierDismissible: false },
+    { navigator },
+  );
 const showRules = () =>
-  AppDialog.showDefaultDialog(() => <RulesDialog text={tr("bdRulesDescription")} />);
+  AppDialog.showDefaultDialog(
+    () => <RulesDialog text={tr("bdRulesDescription")} />,
+    {},
+    {
+      navigator,
+    },
+  );
 
 function Section(props: { title: string; children: JSX.Element }) {
   return (
@@ -138,7 +149,7 @@ function Gallery() {
         content={
           <>
             <div class="route">{view.scene()}</div>
-            <NavigatorView navigator={AppRoutes.navigator} />
+            <NavigatorView navigator={navigator} />
           </>
         }
       />

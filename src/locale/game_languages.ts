@@ -1,6 +1,6 @@
 import { fontCut, fontCuts, loadFontCuts } from "../platform/fonts";
 import { names, parts } from "./font_cuts.json";
-import { addPart, loadLaterPartsWith, type Table } from "./languages";
+import { addPart, type Table } from "./languages";
 
 export { ownNames } from "./own_names";
 
@@ -27,12 +27,8 @@ export function ownNameFont(code: string): string | undefined {
   return names.includes(code) ? fontCut(`velmora-names-${code}`).family : undefined;
 }
 
-/**
- * The later screens' texts of `code`, and the faces of the languages' own names; from now on a
- * language switch loads its later screens' texts too.
- */
+/** The later screens' texts of `code`, and the faces of the languages' own names. */
 export function loadGameTexts(code: string): Promise<void> {
-  loadLaterPartsWith(loadGameTexts);
   return Promise.all([addPart(`${code}:game`, code, gameParts[code]), loadFontCuts(nameCuts)]).then(
     () => {},
   );

@@ -1,6 +1,7 @@
 import { fontCuts, loadFontCuts, loadMcLarenFor, useScriptFont } from "../platform/fonts";
 import { addTranslations } from "../platform/i18n/translations";
 import { type LineBreaking, useLineBreaking } from "../platform/line_breaking";
+import { rememberedByKey } from "../platform/remembered";
 import { languages, parts } from "./font_cuts.json";
 
 export type Table = Readonly<Record<string, string>>;
@@ -32,7 +33,7 @@ const lineBreaking: Readonly<Record<string, LineBreaking>> = {
   ja: { lineBreak: "strict", wordBreak: "auto-phrase" },
 };
 
-const arrived = new Map<string, Promise<void>>();
+const arrived = rememberedByKey<string, void>(); // by part name
 
 /**
  * Adds the table `load` gives to `code`'s, once, with the parts of McLaren its letters need
@@ -40,31 +41,26 @@ const arrived = new Map<string, Promise<void>>();
  */
 export function addPart(name: string, code: string, load: (() => Promise<Table>) | undefined) {
   if (!load) return Promise.resolve();
-  let got = arrived.get(name);
-  if (!got) {
-    got = load().then(async (table) => {
+  return arrived(name, () =>
+    load().then(async (table) => {
       await loadMcLarenFor(Object.values(table).join(""));
       addTranslations({ [code]: table });
-    });
-    got.catch(() => arrived.delete(name));
-    arrived.set(name, got);
-  }
-  return got;
+    }),
+  );
 }
 
-let laterParts: (code: string) => Promise<void> = () => Promise.resolve();
-
-/** What else a language needs once the later screens are in: their texts (`game_languages.ts`). */
-export function loadLaterPartsWith(load: (code: string) => Promise<void>): void {
-  laterParts = load;
-}
+/** What else a language needs, given by whoever knows what is in: the later screens' texts. */
+export type LaterParts = (code: string) => Promise<void>;
 
 /**
- * Loads what `code` needs to draw: its launch texts, its face and, once those screens are in,
- * the later screens' texts; then its face draws the letters McLaren lacks and its lines break as
- * it breaks them.
+ * Loads what `code` needs to draw: its launch texts, its face and `laterParts` (the later
+ * screens' texts once those screens are in); then its face draws the letters McLaren lacks and
+ * its lines break as it breaks them.
  */
-export async function loadLanguage(code: string): Promise<void> {
+export async function loadLanguage(
+  code: string,
+  laterParts: LaterParts = () => Promise.resolve(),
+): Promise<void> {
   // The face cut to the language's letters that McLaren lacks, when it has any.
   const cuts = languages.includes(code) ? fontCuts(`velmora-${code}`, parts) : [];
   await Promise.all([

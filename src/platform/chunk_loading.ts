@@ -1,24 +1,150 @@
+import { rememberedByKey } from "./remembered";
 import type { Milliseconds } from "./timing";
 
 /**
- * Tries `load` until it succeeds, `retryDelay` after each failure. The returned function gives
- * the one result; called while a retry waits, it tries again at once. Attempts count from 0.
+ * A lazily loaded chunk as the build knows it (scripts/chunk_graph.ts): its files (its script
+ * first, then the scripts it imports that the first download has not brought, then all their
+ * stylesheets), and the export its namespace is read from, where the bundler reads one.
  */
-export function untilLoaded<T>(
-  load: (attempt: number) => Promise<T>,
-  retryDelay: Milliseconds,
-): () => Promise<T> {
-  let attempt = 0;
+export interface ChunkGraph {
+  files: readonly string[]; // paths under the site's base: "app/screens-x.js"
+  key?: string;
+}
+
+/** What the loader asks of the browser; tests hand in their own. */
+export interface ChunkRequests {
+  fetchFile(url: string): Promise<boolean>; // a plain request; whether it came
+  importScript(url: string): Promise<Record<string, unknown>>;
+  linkStylesheet(url: string): Promise<void>;
+}
+
+const base = import.meta.env.BASE_URL; // the site's, which the chunks' paths lie below
+
+/** A chunk that cannot load in this page: a file of it came from a retry's address. */
+export class ChunkNeedsNewPage extends Error {}
+
+const browserRequests: ChunkRequests = {
+  fetchFile: (url) => fetch(url).then((response) => response.ok),
+  importScript: (url) => import(/* @vite-ignore */ url),
+  linkStylesheet: (href) =>
+    new Promise((resolve, reject) => {
+      const link = document.createElement("link");
+      link.rel = "stylesheet";
+      link.href = href;
+      link.onload = () => resolve();
+      link.onerror = () => {
+        link.remove();
+        reject(new Error(`Cannot load ${href}`));
+      };
+      document.head.append(link);
+    }),
+};
+
+/**
+ * Loads the chunks of the page. The browser keeps a module's failed load for the page's life,
+ * under its address, and with it the load of every chunk that imports it, but not a failed plain
+ * request; what arrives waits in the HTTP cache for the import. So each load first fetches every
+ * file of the chunk's graph as a plain request (each once, and again after a failure), and only
+ * once all have come links its stylesheets and lets the bundler import the chunk. Where that still
+ * fails (the link went between the two), the next load imports the chunk from its files itself
+ * (`fromFiles`). A load that fails is forgotten: the next one tries every file afresh.
+ */
+export class ChunkLoader {
+  private readonly arrived = rememberedByKey<string, unknown>(); // file -> its plain request
+  private readonly loaded = rememberedByKey<string, unknown>(); // chunk's script -> its load
+  private readonly linked = rememberedByKey<string, unknown>(); // address -> its link or import
+  private readonly failed = new Set<string>(); // scripts whose import or stylesheet failed
+  private readonly cameAfresh = new Set<string>(); // scripts that came from a retry's address
+  private attempts = 0;
+
+  constructor(private readonly requests: ChunkRequests = browserRequests) {}
+
+  /** The chunk `graph` tells of, by `load` (the bundler's own import) where it can. */
+  load<T>(load: () => Promise<T>, graph: ChunkGraph | undefined): Promise<T> {
+    const [script] = graph?.files ?? [];
+    if (!graph || !script) return load(); // a build that names no files (the development server)
+    // The chunk imports such a file from its usual address, which stays failed in this page.
+    if (graph.files.some((file) => this.cameAfresh.has(file) && file !== script)) {
+      return Promise.reject(new ChunkNeedsNewPage(script));
+    }
+    const fetched = (file: string) =>
+      this.arrived(file, () =>
+        this.requests
+          .fetchFile(base + file)
+          .then((came) => came || Promise.reject(new Error(`Cannot load ${file}`))),
+      );
+    return this.loaded(script, () =>
+      Promise.all(graph.files.map(fetched)).then(() => this.fromFiles(graph, load)),
+    ) as Promise<T>;
+  }
+
+  /**
+   * Links the stylesheets and imports the chunk, by `load` the first time. After a failure of
+   * either, which the browser answers again with the same failure and no request, each comes
+   * under an address of this attempt's own; the script first at its own, where the browser asks
+   * again (the chunks that import it then share its one instance).
+   */
+  private fromFiles(graph: ChunkGraph, load: () => Promise<unknown>): Promise<unknown> {
+    const [script = "", ...rest] = graph.files;
+    const again = this.failed.has(script);
+    const own = again ? `?attempt=${++this.attempts}` : "";
+    const at = (file: string) => base + file + own;
+    const module = again
+      ? this.linked(script, () =>
+          this.requests.importScript(base + script).catch(() =>
+            this.requests.importScript(at(script)).then((afresh) => {
+              this.cameAfresh.add(script);
+              return afresh;
+            }),
+          ),
+        )
+      : load();
+    const stylesheets = rest.filter((file) => file.endsWith(".css"));
+    return Promise.all([
+      module,
+      ...stylesheets.map((file) =>
+        this.linked(at(file), () => this.requests.linkStylesheet(at(file))),
+      ),
+    ]).then(
+      ([chunk]) => (again && graph.key ? (chunk as Record<string, unknown>)[graph.key] : chunk),
+      (error: unknown) => {
+        this.failed.add(script);
+        throw error;
+      },
+    );
+  }
+}
+
+/** The page's loader: every lazily loaded chunk of the build comes through it. */
+const pageChunks = new ChunkLoader();
+
+/** The bundler's import `load` of the chunk `graph` tells of, through the page's loader. */
+export function loadChunk<T>(load: () => Promise<T>, graph: ChunkGraph | undefined): Promise<T> {
+  return pageChunks.load(load, graph);
+}
+
+/**
+ * Tries `load` until it succeeds, `retryDelay` after each failure; one that can never succeed in
+ * this page (`ChunkNeedsNewPage`) is given up. The returned function gives the one result; called
+ * while a retry waits, it tries again at once.
+ */
+export function untilLoaded<T>(load: () => Promise<T>, retryDelay: Milliseconds): () => Promise<T> {
   let busy = false;
   let retry: ReturnType<typeof setTimeout> | undefined;
   let arrive!: (value: T) => void;
-  const result = new Promise<T>((resolve) => {
+  let giveUp!: (error: unknown) => void;
+  const result = new Promise<T>((resolve, reject) => {
     arrive = resolve;
+    giveUp = reject;
   });
   const tryNow = () => {
     clearTimeout(retry);
     busy = true;
-    load(attempt++).then(arrive, () => {
+    load().then(arrive, (error: unknown) => {
+      if (error instanceof ChunkNeedsNewPage) {
+        giveUp(error);
+        return;
+      }
       busy = false;
       retry = setTimeout(tryNow, retryDelay);
     });
@@ -27,91 +153,4 @@ export function untilLoaded<T>(
     if (!busy) tryNow();
     return result;
   };
-}
-
-const arrived = new Map<string, Promise<unknown>>(); // file -> its load, forgotten on failure
-
-/** The one load of `file` by `load`, shared by every caller until it fails. */
-function once(file: string, load: () => Promise<unknown>): Promise<unknown> {
-  let got = arrived.get(file);
-  if (!got) {
-    got = load();
-    got.catch(() => arrived.delete(file));
-    arrived.set(file, got);
-  }
-  return got;
-}
-
-/**
- * A chunk loaded on demand: `load` is the bundler's own import of it; `files`, where the build
- * names them, its script, the scripts it imports and its stylesheets. Each attempt fetches those
- * first, as plain requests: the browser keeps a module's failed load for the page's life, under
- * its address, and with it the load of every chunk that imports it, but not a failed request, and
- * what arrives waits in the HTTP cache for the import. Once they are in, the chunk is imported;
- * after a failure of `load` itself it is loaded from its files (see `loadChunkAfresh`). A failure
- * of any of these or of `ready` (what must come with it) is tried again every `retryDelay` ms.
- * The returned function gives the one result.
- */
-export function lazyChunk<T>(
-  load: () => Promise<T>,
-  files: readonly string[] | undefined,
-  retryDelay: Milliseconds,
-  ready: (chunk: T) => Promise<unknown> = () => Promise.resolve(),
-): () => Promise<T> {
-  let importFailed = false; // the bundler's import failed after its files had arrived
-  const fetched = (file: string) =>
-    once(`?${file}`, () =>
-      fetch(`${import.meta.env.BASE_URL}${file}`).then(
-        (response) => response.ok || Promise.reject(response),
-      ),
-    );
-  return untilLoaded(
-    (attempt) =>
-      Promise.all(files?.map(fetched) ?? [])
-        .then(() =>
-          importFailed && files
-            ? loadChunkAfresh<T>(files, attempt)
-            : load().catch((error: unknown) => {
-                importFailed = true;
-                throw error;
-              }),
-        )
-        .then((chunk) => ready(chunk).then(() => chunk)),
-    retryDelay,
-  );
-}
-
-/**
- * Loads a built chunk from its files (paths under the site's base): the script, first, by
- * `import()`, each stylesheet by a link; the scripts it imports come with it. A failed stylesheet
- * or import is answered again with the same failure without a request, so each file that has not
- * arrived yet is asked for under an address of this attempt's own. The script is first asked for
- * at its own address: the chunks that import it then share the one instance of it.
- */
-export function loadChunkAfresh<T>(files: readonly string[], attempt: number): Promise<T> {
-  const [script = "", ...rest] = files;
-  const url = (file: string) => `${import.meta.env.BASE_URL}${file}?attempt=${attempt}`;
-  const path = `${import.meta.env.BASE_URL}${script}`;
-  return Promise.all([
-    once(script, () =>
-      import(/* @vite-ignore */ path).catch(() => import(/* @vite-ignore */ url(script))),
-    ),
-    ...rest.flatMap((file) =>
-      file.endsWith(".css") ? [once(file, () => stylesheet(url(file)))] : [],
-    ),
-  ]).then(([module]) => module as T);
-}
-
-function stylesheet(href: string): Promise<void> {
-  return new Promise((resolve, reject) => {
-    const link = document.createElement("link");
-    link.rel = "stylesheet";
-    link.href = href;
-    link.onload = () => resolve();
-    link.onerror = () => {
-      link.remove();
-      reject(new Error(`Cannot load ${href}`));
-    };
-    document.head.append(link);
-  });
 }

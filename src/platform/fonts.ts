@@ -1,3 +1,5 @@
+import { rememberedByKey } from "./remembered";
+
 /** A face cut to the letters of one language, as the font tool writes it (tools/fonts/cut_fonts.mjs). */
 export interface FontCut {
   family: string;
@@ -30,7 +32,7 @@ export function fontCuts(
   return [first, ...later];
 }
 
-const loaded = new Map<string, Promise<void>>();
+const loaded = rememberedByKey<string, void>(); // by file
 
 /**
  * Registers each cut and waits until it has arrived, so that no text is drawn in a stand-in face
@@ -41,21 +43,18 @@ export function loadFontCuts(cuts: readonly FontCut[]): Promise<void> {
   const fonts = globalThis.document?.fonts;
   if (!fonts || typeof FontFace === "undefined") return Promise.resolve();
   return Promise.all(
-    cuts.map((cut) => {
-      let got = loaded.get(cut.file);
-      if (!got) {
-        const face = new FontFace(cut.family, `url(${import.meta.env.BASE_URL}${cut.file})`, {
+    cuts.map((cut) =>
+      loaded(cut.file, () =>
+        new FontFace(cut.family, `url(${import.meta.env.BASE_URL}${cut.file})`, {
           display: "block",
           unicodeRange: cut.unicodeRange,
-        });
-        got = face.load().then((ready) => {
-          fonts.add(ready);
-        });
-        got.catch(() => loaded.delete(cut.file));
-        loaded.set(cut.file, got);
-      }
-      return got;
-    }),
+        })
+          .load()
+          .then((ready) => {
+            fonts.add(ready);
+          }),
+      ),
+    ),
   ).then(() => undefined);
 }
 

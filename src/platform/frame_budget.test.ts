@@ -1,34 +1,26 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
 import { frameBudget, runWithinFrameBudget } from "./frame_budget";
+import { ManualFrameClock } from "./manual_frame_clock";
 
 describe("runWithinFrameBudget", () => {
-  let clock = 0;
-  beforeEach(() => {
-    vi.useFakeTimers();
-    clock = 0;
-    vi.spyOn(performance, "now").mockImplementation(() => clock);
-  });
-  afterEach(() => {
-    vi.restoreAllMocks();
-    vi.useRealTimers();
-  });
-
   /** Steps of the given costs (ms of the clock each); returns the frame each one ran in. */
   async function runSteps(costs: number[], startedAt = 0) {
+    const clock = new ManualFrameClock();
     const ranIn: number[] = [];
     let frame = 0;
     const cancel = runWithinFrameBudget(
       () => {
         ranIn.push(frame);
-        clock += costs[ranIn.length - 1] ?? 0;
+        clock.spend(costs[ranIn.length - 1] ?? 0);
         return ranIn.length < costs.length;
       },
-      { startedAt },
+      clock,
+      startedAt,
     );
     await Promise.resolve(); // the steps of the current frame come in a microtask
     const nextFrame = () => {
       frame++;
-      vi.advanceTimersToNextFrame();
+      clock.frame();
     };
     return { ranIn, nextFrame, cancel };
   }

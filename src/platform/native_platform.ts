@@ -1,3 +1,5 @@
+import { remembered } from "./remembered";
+
 type NativePlugins = typeof import("./native_plugins");
 
 /** What the phone app's web view carries from its first script on: Capacitor's bridge. */
@@ -16,7 +18,8 @@ export function isNativePlatform(
   return Boolean(view.androidBridge ?? view.webkit?.messageHandlers?.bridge);
 }
 
-let loading: Promise<NativePlugins> | undefined;
+// A refused load is tried again at the next call.
+const nativePlugins = remembered(() => import("./native_plugins"));
 
 /**
  * A stand-in for one of the phone app's plugins that loads their code at its first call; each
@@ -25,16 +28,11 @@ let loading: Promise<NativePlugins> | undefined;
 export function nativePlugin<Name extends keyof NativePlugins>(name: Name): NativePlugins[Name] {
   const call =
     (method: string) =>
-    (...args: unknown[]) => {
-      loading ??= import("./native_plugins").catch((error: unknown) => {
-        loading = undefined; // a refused load is tried again at the next call
-        throw error;
-      });
-      return loading.then((plugins) => {
+    (...args: unknown[]) =>
+      nativePlugins().then((plugins) => {
         const plugin = plugins[name] as unknown as Record<string, (...a: unknown[]) => unknown>;
         return plugin[method]!(...args);
       });
-    };
   return new Proxy({} as NativePlugins[Name], {
     // Not a promise itself: `then` stays undefined so that resolving with it never calls it.
     get: (_target, method) =>

@@ -1,6 +1,4 @@
-import { whenIdle } from "./idle";
 import { isNativePlatform } from "./native_platform";
-import type { Milliseconds } from "./timing";
 
 let registered = false;
 
@@ -40,12 +38,10 @@ export function linkWebManifest(page: Document = document): void {
 }
 
 /**
- * Sets up the offline copy and the install data in an idle moment at least `delay` from now:
- * callers wait until the home menu has faded in, never during the launch.
+ * Sets up the offline copy and the install data: callers wait for an idle moment once the home
+ * menu has faded in, never during the launch.
  */
-export function offerOfflineCopy(delay: Milliseconds): void {
-  whenIdle(() => {
-    linkWebManifest();
-    registerServiceWorker();
-  }, delay);
+export function offerOfflineCopy(): void {
+  linkWebManifest();
+  registerServiceWorker();
 }

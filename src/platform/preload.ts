@@ -1,7 +1,9 @@
 import { assetUrl } from "./assets";
+import { rememberedByKey } from "./remembered";
 
-// Pictures already asked for, kept referenced so the browser keeps them decoded.
-const pictures = new Map<string, { image: HTMLImageElement; ready: Promise<void> }>();
+// Pictures already asked for, kept referenced (as their promises' values) so the browser keeps
+// them decoded.
+const pictures = rememberedByKey<string, HTMLImageElement>();
 
 export interface PreloadOptions {
   // For a CSS mask: the browser fetches masks in CORS mode and reuses only a copy fetched so.
@@ -22,20 +24,18 @@ export function preloadImages(
 }
 
 function preloadImage(path: string, asMask: boolean): Promise<void> {
-  const key = asMask ? `mask:${path}` : path;
-  const known = pictures.get(key);
-  if (known) return known.ready;
-  const image = new Image();
-  if (asMask) image.crossOrigin = "anonymous";
-  const ready = new Promise<void>((resolve, reject) => {
-    image.onload = () => resolve();
-    image.onerror = () => reject(new Error(`Cannot load ${path}`));
-  })
-    .then(() => image.decode?.())
-    .catch(() => {
-      pictures.delete(key);
+  const picture = pictures(asMask ? `mask:${path}` : path, () => {
+    const image = new Image();
+    if (asMask) image.crossOrigin = "anonymous";
+    const loaded = new Promise<void>((resolve, reject) => {
+      image.onload = () => resolve();
+      image.onerror = () => reject(new Error(`Cannot load ${path}`));
     });
-  pictures.set(key, { image, ready });
-  image.src = assetUrl(path);
-  return ready;
+    image.src = assetUrl(path);
+    return loaded.then(() => image.decode?.()).then(() => image);
+  });
+  return picture.then(
+    () => undefined,
+    () => undefined,
+  );
 }

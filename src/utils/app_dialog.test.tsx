@@ -10,15 +10,7 @@ import { RulesDialog } from "../ui/widgets/modals/rules_dialog";
 import { AppDialog } from "./app_dialog";
 
 // A navigator with one plain screen stands in for the game's route table.
-const routes = vi.hoisted(() => ({ navigator: undefined as unknown as Navigator }));
-vi.mock("../routes", () => ({
-  AppRoutes: {
-    get navigator() {
-      return routes.navigator;
-    },
-    goBack: () => routes.navigator.pop(),
-  },
-}));
+const routes = { navigator: undefined as unknown as Navigator };
 
 const afterFade = () => vi.advanceTimersByTimeAsync(Navigator.transitionDuration + 50);
 
@@ -36,15 +28,14 @@ beforeEach(() => {
 
 afterEach(() => {
   cleanup();
-  routes.navigator.cancelTransitions();
-  vi.useRealTimers();
+  vi.useRealTimers(); // what the navigator still had to do is dropped with the fake timers
 });
 
 /** Shows `dialog` and records when its promise settles. */
 function show(dialog: () => ReturnType<typeof RulesDialog>, barrierDismissible?: boolean) {
   const state = { closed: false };
   const options = barrierDismissible === undefined ? undefined : { barrierDismissible };
-  void AppDialog.showDefaultDialog(dialog, options).then(() => {
+  void AppDialog.showDefaultDialog(dialog, options, { navigator: routes.navigator }).then(() => {
     state.closed = true;
   });
   const barrier = document.querySelector<HTMLElement>(".dialog-barrier")!;

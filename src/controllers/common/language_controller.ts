@@ -1,5 +1,6 @@
 import { createSignal } from "solid-js";
 import { LangCode } from "../../lang_code";
+import type { LaterParts } from "../../locale/languages";
 import { Controller } from "../../platform/controller";
 import { deviceLocaleTag } from "../../platform/device_language";
 import { type Locale, updateLocale } from "../../platform/i18n/translations";
@@ -20,8 +21,11 @@ export function languageOfDevice(tag: string): LangCode | undefined {
 
 let languages: Promise<typeof import("../../locale/languages")> | undefined;
 
-/** English needs nothing more than it came with; another language loads its texts and face. */
-function loadLanguage(code: string): Promise<void> {
+/**
+ * English needs nothing more than it came with; another language loads its texts and face, and
+ * `laterParts` (the later screens' texts, once those screens are in).
+ */
+export function loadLanguage(code: string, laterParts?: LaterParts): Promise<void> {
   if (code === LangCode.en.memberName && !languages) return Promise.resolve();
   if (!languages) {
     languages = import("../../locale/languages");
@@ -29,7 +33,7 @@ function loadLanguage(code: string): Promise<void> {
       languages = undefined;
     });
   }
-  return languages.then((loading) => loading.loadLanguage(code));
+  return languages.then((loading) => loading.loadLanguage(code, laterParts));
 }
 
 /**

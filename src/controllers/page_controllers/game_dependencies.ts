@@ -3,9 +3,9 @@ import type { CardModel } from "../../data/models/card_model";
 import { HistoryRepository } from "../../data/repositories/history_repository";
 import { RecordsRepository } from "../../data/repositories/records_repository";
 import { Announcer } from "../../platform/announcer";
+import type { Navigator } from "../../platform/navigation/navigator";
 import { Get } from "../../platform/service_registry";
 import type { Milliseconds } from "../../platform/timing";
-import { AppRoutes } from "../../routes";
 import { showGameOverDialog } from "../../utils/show_game_over_dialog";
 import { AppAudioController } from "../common/app_audio_controller";
 import { HapticsController } from "../common/haptics_controller";
@@ -39,15 +39,34 @@ export interface GameDependencies {
   lookTime: Milliseconds; // how long Beat the Rival shows both hands after a pick: 5000
 }
 
+/** The navigation a game does, as the route table hands it in when it creates the game. */
+export type GameNavigation = Pick<GameDependencies, "showGameOver" | "isDialogOpen" | "goBack">;
+
+/** A game's navigation on `navigator`: its dialog shown there, closed by going back one step. */
+export function gameNavigation(navigator: Navigator): GameNavigation {
+  return {
+    showGameOver: (resultText, restart) => showGameOverDialog(navigator, resultText, restart),
+    isDialogOpen: () => navigator.isDialogOpen,
+    goBack: () => void navigator.pop(),
+  };
+}
+
+// Outside the app (a unit test that hands in none) a game has no navigator: nothing to show or close.
+const noNavigation: GameNavigation = {
+  showGameOver: () => {},
+  isDialogOpen: () => false,
+  goBack: () => {},
+};
+
 /** `given`, completed with the real collaborators. */
 export function withRealDependencies(given: Partial<GameDependencies>): GameDependencies {
   return {
     repository: given.repository ?? new RecordsRepository(),
     history: given.history ?? new HistoryRepository(),
     draw: given.draw ?? drawRandomCards,
-    showGameOver: given.showGameOver ?? showGameOverDialog,
-    isDialogOpen: given.isDialogOpen ?? (() => AppRoutes.navigator.isDialogOpen),
-    goBack: given.goBack ?? AppRoutes.goBack,
+    showGameOver: given.showGameOver ?? noNavigation.showGameOver,
+    isDialogOpen: given.isDialogOpen ?? noNavigation.isDialogOpen,
+    goBack: given.goBack ?? noNavigation.goBack,
     // Outside the app (a unit test) no live region is there: a private announcer nobody hears.
     announcer:
       given.announcer ?? (Get.isRegistered(Announcer) ? Get.find(Announcer) : new Announcer()),

@@ -7,18 +7,20 @@ import { Curves } from "../../platform/animation/curves";
 import { frameTicker, type Ticker } from "../../platform/animation/ticker";
 import { Controller } from "../../platform/controller";
 import type { Milliseconds } from "../../platform/timing";
-import { AppRoutes } from "../../routes";
 
+/** The launch's way home, which the route table hands in, and the clock of its progress. */
 export interface LaunchPageControllerOptions {
+  goToHome: (shownFrom: Promise<unknown>) => void; // where the launch leads, shown from then
+  homeReady: () => Promise<void>; // the home menu's code arrived; asked again, it tries again
   ticker?: Ticker; // frame source of the progress driver
   now?: () => number; // clock of the same time base as the ticker's frame times
-  goToHome?: (shownFrom: Promise<unknown>) => void; // where the launch leads, shown from then
-  homeReady?: () => Promise<void>; // the home menu's code arrived; asked again, it tries again
 }
 
 /**
- * Runs the eased launch progress and moves to the home menu once it is full. When the menu's code
- * still has not come a while after that, it says so and offers to try again.
+ * Runs the eased launch progress and hands over to the home menu: its code is asked for while the
+ * bar fills (`loadHome`), the menu is built during the bar's last stretch (`homeBuiltFrom`) and
+ * shown in a task after the frame that drew the bar full. When the menu's code still has not come
+ * a while after that (`homeWait`), it says so (`homeLate`) and offers to try again (`retryHome`).
  */
 export class LaunchPageController extends Controller {
   static readonly launchDuration: Milliseconds = 5000;
@@ -39,14 +41,14 @@ export class LaunchPageController extends Controller {
   private _animationController: AnimationController | undefined;
   private _animation: CurvedAnimation | undefined;
 
-  constructor(options: LaunchPageControllerOptions = {}) {
+  constructor(options: LaunchPageControllerOptions) {
     super();
     [this._progress, this._setProgress] = createSignal(0);
     [this._homeLate, this._setHomeLate] = createSignal(false);
     this._ticker = options.ticker ?? frameTicker;
     this._now = options.now ?? (() => performance.now());
-    this._goToHome = options.goToHome ?? ((shownFrom) => AppRoutes.goToHome(shownFrom));
-    this._homeReady = options.homeReady ?? (() => AppRoutes.loadScreens());
+    this._goToHome = options.goToHome;
+    this._homeReady = options.homeReady;
   }
 
   /** The eased progress, 0 to 1. */
@@ -59,10 +61,15 @@ export class LaunchPageController extends Controller {
     return this._homeLate();
   }
 
+  /** Asks for the home menu's code, which loads while the bar fills. */
+  loadHome(): void {
+    void this._homeReady();
+  }
+
   /** Asks for the home menu's code again at once and waits for it anew. */
   retryHome(): void {
     this._setHomeLate(false);
-    this._awaitHome();
+    this._watchHome();
   }
 
   override onInit(): void {
@@ -88,7 +95,7 @@ export class LaunchPageController extends Controller {
     this._barDrawn = driver.forward(0).then(() => this.lifetime.delay(0));
     void this._barDrawn.then(() => {
       this._leadHome();
-      this._awaitHome();
+      this._watchHome();
     });
   }
 
@@ -102,7 +109,8 @@ export class LaunchPageController extends Controller {
       .then(() => this._goToHome(this._barDrawn!));
   }
 
-  private _awaitHome(): void {
+  /** Says that the home menu is late once its code has not come `homeWait` after now. */
+  private _watchHome(): void {
     let arrived = false;
     void this._homeReady().then(() => {
       arrived = true;

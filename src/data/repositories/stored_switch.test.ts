@@ -10,18 +10,18 @@ async function storeHolding(json: string | null) {
 }
 
 describe("StoredSwitch", () => {
-  it.each<[string, string | null, boolean]>([
-    ["missing file", null, true],
-    ["missing key", '{"language":"en"}', true],
-    ["off", '{"sounds":"off"}', false],
-    ["on", '{"sounds":"on"}', true],
-    ["a boolean", '{"sounds":false}', true],
-    ["a number", '{"sounds":0}', true],
-    ["another text", '{"sounds":"OFF "}', true],
-    ["a damaged file", '{"sounds":"off"', true],
-  ])("reads %s as %s", async (_case, json, expected) => {
+  it.each<[string, "on" | "off", string | null]>([
+    ["a missing file", "on", null],
+    ["a missing key", "on", '{"language":"en"}'],
+    ["the text off", "off", '{"sounds":"off"}'],
+    ["the text on", "on", '{"sounds":"on"}'],
+    ["a boolean", "on", '{"sounds":false}'],
+    ["a number", "on", '{"sounds":0}'],
+    ["another text", "on", '{"sounds":"OFF "}'],
+    ["a damaged file", "on", '{"sounds":"off"'],
+  ])("reads %s as %s", async (_case, reads, json) => {
     const { store } = await storeHolding(json);
-    expect(new StoredSwitch(store, "sounds").isOn).toBe(expected);
+    expect(new StoredSwitch(store, "sounds").isOn).toBe(reads === "on");
   });
 
   it("keeps each value beside the other keys, and a second holder reads it after a restart", async () => {

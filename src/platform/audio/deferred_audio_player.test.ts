@@ -29,6 +29,23 @@ describe("DeferredAudioPlayer", () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 
+  it("loads again at a play after a failed load, and only at a play", async () => {
+    const log: string[] = [];
+    let offline = true;
+    const load = vi.fn(async () => {
+      if (offline) throw new Error("offline");
+      return fakePlayer(log);
+    });
+    const deferred = new DeferredAudioPlayer(load);
+    await expect(deferred.play("sounds/a.mp3")).rejects.toThrow();
+    await deferred.stop();
+    deferred.pause();
+    expect(load).toHaveBeenCalledTimes(1);
+    offline = false;
+    await deferred.play("sounds/a.mp3");
+    expect([load.mock.calls.length, log]).toEqual([2, ["play sounds/a.mp3"]]);
+  });
+
   it("rejects plays when the player cannot be loaded, and never loads after release", async () => {
     const failing = new DeferredAudioPlayer(() => Promise.reject(new Error("offline")));
     await expect(failing.play("sounds/a.mp3")).rejects.toThrow();

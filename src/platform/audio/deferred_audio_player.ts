@@ -3,11 +3,13 @@ import type { AudioPlayer } from "./audio_player";
 interface Command {
   run(player: AudioPlayer): void;
   unavailable(): void; // the player could not be loaded
+  loadsAgain?: boolean; // after a failed load, this command tries it again (a play)
 }
 
 /**
  * An audio player whose real player is loaded on first use, which keeps the sound library out of
- * the first download. Commands given while it loads are passed on in order once it is there.
+ * the first download. Commands given while it loads are passed on in order once it is there; a
+ * play after a failed load (a flaky link) tries the load again.
  */
 export class DeferredAudioPlayer implements AudioPlayer {
   private player: AudioPlayer | undefined;
@@ -21,6 +23,7 @@ export class DeferredAudioPlayer implements AudioPlayer {
       this.send({
         run: (player) => player.play(asset).then(resolve, reject),
         unavailable: () => reject(new Error("The audio player could not be loaded")),
+        loadsAgain: true,
       }),
     );
   }
@@ -47,10 +50,10 @@ export class DeferredAudioPlayer implements AudioPlayer {
 
   private send(command: Command): void {
     if (this.player) command.run(this.player);
-    else if (this.state === "failed") command.unavailable();
+    else if (this.state === "failed" && !command.loadsAgain) command.unavailable();
     else if (this.state !== "released") {
       this.waiting.push(command);
-      if (this.state === "idle") this.startLoading();
+      if (this.state !== "loading") this.startLoading();
     }
   }
 

@@ -1,3 +1,4 @@
+import { remembered } from "../remembered";
 import type { EffectPlayer } from "./sound_effects";
 
 /**
@@ -7,21 +8,15 @@ import type { EffectPlayer } from "./sound_effects";
  */
 export function deviceEffects(): EffectPlayer {
   let player: EffectPlayer | undefined;
-  let loading: Promise<void> | undefined;
+  const loadPlayer = remembered(() =>
+    import("./web_audio_effects").then(async (module) => {
+      const effects = new module.WebAudioEffects();
+      await effects.load();
+      player = effects;
+    }),
+  );
   return {
-    load() {
-      loading ??= import("./web_audio_effects").then(
-        async (module) => {
-          const effects = new module.WebAudioEffects();
-          await effects.load();
-          player = effects;
-        },
-        () => {
-          loading = undefined;
-        },
-      );
-      return loading;
-    },
+    load: () => loadPlayer().catch(() => {}),
     play(effect) {
       player?.play(effect);
     },

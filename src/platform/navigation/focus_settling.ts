@@ -1,44 +1,52 @@
-import { afterFrameDrawn } from "../animation/frames";
+import type { Cancel, FrameClock } from "../frame_clock";
+
+/** Where focus moves are heard: the document, or an element in a test. */
+type FocusEvents = Pick<Document, "addEventListener" | "removeEventListener">;
 
 /**
  * When the keyboard focus has settled, for what is to be said: screen readers speak a focus move
  * at once and drop polite text pending at that moment. A route on its way to moving the focus
  * (one being built, one leaving over a screen that gets the focus back) holds it; the focus has
- * settled once nothing holds it and a frame has been drawn with no focus move in it.
+ * settled once nothing holds it and a frame has been drawn with no focus move in it. The
+ * navigator owns one and holds it for its routes.
  */
-const holds = new Set<object>();
-let moves = 0; // focus moves and releases of a hold so far
-let listening = false;
+export class FocusSettling {
+  private readonly holds = new Set<object>();
+  private moves = 0; // focus moves and releases of a hold so far
 
-function countMove(): void {
-  moves++;
-}
+  constructor(private readonly clock: FrameClock) {}
 
-/** Holds the focus unsettled until the returned release is called (once or more). */
-export function holdFocusSettling(): () => void {
-  const hold = {};
-  holds.add(hold);
-  return () => {
-    if (holds.delete(hold)) countMove();
-  };
-}
-
-/** Runs `step` once the focus has settled; returns its cancellation. */
-export function afterFocusSettles(step: () => void): () => void {
-  if (!listening) {
-    listening = true;
-    document.addEventListener("focusin", countMove, true);
+  /** Holds the focus unsettled until the returned release is called (once or more). */
+  hold(): () => void {
+    const hold = {};
+    this.holds.add(hold);
+    return () => {
+      if (this.holds.delete(hold)) this.moves++;
+    };
   }
-  let seen = moves;
-  let cancel = () => {};
-  const check = () => {
-    if (holds.size === 0 && seen === moves) {
-      step();
-      return;
-    }
-    seen = moves;
-    cancel = afterFrameDrawn(check);
-  };
-  cancel = afterFrameDrawn(check);
-  return () => cancel();
+
+  /** Counts each focus move in `events` from now on; returns the function that stops it. */
+  watch(events: FocusEvents): () => void {
+    const countMove = () => {
+      this.moves++;
+    };
+    events.addEventListener("focusin", countMove, true);
+    return () => events.removeEventListener("focusin", countMove, true);
+  }
+
+  /** Runs `step` once the focus has settled; returns its cancellation. */
+  afterSettled(step: () => void): Cancel {
+    let seen = this.moves;
+    let cancel: Cancel = () => {};
+    const check = () => {
+      if (this.holds.size === 0 && seen === this.moves) {
+        step();
+        return;
+      }
+      seen = this.moves;
+      cancel = this.clock.afterFrame(check);
+    };
+    cancel = this.clock.afterFrame(check);
+    return () => cancel();
+  }
 }

@@ -1,11 +1,13 @@
 import { render } from "@solidjs/testing-library";
 import { createSignal, Show } from "solid-js";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { frameBudget } from "../frame_budget";
+import { ManualFrameClock } from "../manual_frame_clock";
 import { ServiceRegistry } from "../service_registry";
+import { BuiltLater } from "./built_later";
 import { Navigator, type RouteDefinition } from "./navigator";
-import { BuiltLater, NavigatorView } from "./navigator_view";
-import { useSystemBack } from "./system_back";
+import { NavigatorView } from "./navigator_view";
+import { useSystemBack } from "./screen_back";
 
 /** Records the order in which controllers and screens come and go. */
 function makeRoutes(log: string[], registry: ServiceRegistry): RouteDefinition[] {
@@ -43,74 +45,104 @@ function makeRoutes(log: string[], registry: ServiceRegistry): RouteDefinition[]
   return [route("/launch"), route("/home", false), route("/game"), route("/records")];
 }
 
-function setUp() {
+/** The routes' fades: each one's keyframes and delay, and `end()` to finish the last ones. */
+const fades: { keyframes: unknown; delay: number | undefined; end: () => void }[] = [];
+const animate = Object.getOwnPropertyDescriptor(HTMLElement.prototype, "animate");
+beforeEach(() => {
+  fades.length = 0;
+  (HTMLElement.prototype as { animate?: unknown }).animate = (
+    keyframes: unknown,
+    options: { delay?: number },
+  ) => {
+    let end = () => {};
+    const finished = new Promise<void>((resolve) => {
+      end = resolve;
+    });
+    fades.push({ keyframes, delay: options.delay, end });
+    return { finished };
+  };
+});
+afterEach(() => {
+  if (animate) Object.defineProperty(HTMLElement.prototype, "animate", animate);
+  else delete (HTMLElement.prototype as { animate?: unknown }).animate;
+});
+const fadeIn = [[{ opacity: 0 }, { opacity: 1 }], -1000 / 60]; // a frame in, so its first frame shows
+const endFades = async () => {
+  for (const fade of fades) fade.end();
+  await Promise.resolve();
+  await Promise.resolve();
+};
+
+function setUp(routes?: (log: string[], registry: ServiceRegistry) => RouteDefinition[]) {
   const log: string[] = [];
+  const clock = new ManualFrameClock();
   const registry = new ServiceRegistry();
-  const navigator = new Navigator(makeRoutes(log, registry), registry);
+  const navigator = new Navigator((routes ?? makeRoutes)(log, registry), registry, clock);
   const view = render(() => <NavigatorView navigator={navigator} />);
   const containers = () =>
     [...view.container.querySelectorAll<HTMLElement>("[data-route]")].map((el) => ({
       route: el.dataset.route,
       inert: el.inert,
     }));
-  const homeContainer = () => view.container.querySelector<HTMLElement>('[data-route="/home"]')!;
-  return { log, registry, navigator, view, containers, homeContainer };
+  const stages = () => navigator.entries.map((entry) => `${entry.name} ${entry.stage()}`);
+  const container = (name: string) =>
+    view.container.querySelector<HTMLElement>(`[data-route="${name}"]`)!;
+  /** Runs the frames in which a pushed route is built, laid out and drawn, however slow the device. */
+  const drawPushed = async () => {
+    await Promise.resolve(); // as much as the frame's budget allows comes in the task of the push
+    for (let frame = 0; frame < 3; frame++) clock.frame();
+  };
+  /** Lets a pushed route come in: drawn, faded in, the transition's time passed. */
+  const comeIn = async () => {
+    await drawPushed();
+    await endFades();
+    clock.advance(Navigator.transitionDuration);
+  };
+  return {
+    log,
+    clock,
+    registry,
+    navigator,
+    view,
+    containers,
+    stages,
+    container,
+    drawPushed,
+    comeIn,
+  };
 }
-
-/** Runs the frames in which a pushed route is built, laid out and drawn, however slow the device. */
-async function drawPushed(): Promise<void> {
-  await Promise.resolve(); // as much as the frame's budget allows comes in the task of the push
-  for (let frame = 0; frame < 3; frame++) vi.advanceTimersToNextFrame();
-  vi.advanceTimersByTime(1);
-}
-
-/**
- * The device's clock: it stands still unless `stepCost` is set, which makes each reading of it a
- * step of that many ms, so that a device where every step fills a frame's budget can be played.
- */
-const device = { clock: 0, stepCost: 0 };
 
 describe("Navigator", () => {
-  beforeEach(() => {
-    vi.useFakeTimers();
-    device.stepCost = 0;
-    vi.spyOn(performance, "now").mockImplementation(() => {
-      device.clock += device.stepCost;
-      return device.clock;
-    });
-  });
-  afterEach(() => {
-    vi.restoreAllMocks();
-    vi.useRealTimers();
-  });
-
   it("creates a route's controller before its screen and shows the first route at once", () => {
-    const { log, navigator, containers } = setUp();
+    const { log, navigator, containers, stages } = setUp();
     navigator.start("/launch");
     expect(log).toEqual(["init /launch", "build /launch (controller ready)"]);
     expect(containers()).toEqual([{ route: "/launch", inert: false }]);
+    expect(stages()).toEqual(["/launch onTop"]);
   });
 
-  it("tells a popped route's controller at once, disposes the route after its exit fade and releases the controller then", () => {
-    const { log, registry, navigator, containers } = setUp();
+  it("tells a popped route's controller at once, disposes the route after its exit fade and releases the controller then", async () => {
+    const { log, clock, registry, navigator, containers, stages, comeIn } = setUp();
     navigator.start("/home");
     navigator.push("/game");
+    await comeIn();
     log.length = 0;
 
     expect(navigator.pop()).toBe(true);
     expect(log).toEqual(["leave /game"]);
+    expect(stages()).toEqual(["/home onTop", "/game leaving"]);
     log.length = 0;
-    vi.advanceTimersByTime(Navigator.transitionDuration - 1);
+    clock.advance(Navigator.transitionDuration - 1);
     expect(registry.ownedCount()).toBe(1); // still fading out
     expect(containers().map((c) => c.route)).toEqual(["/home", "/game"]);
-    vi.advanceTimersByTime(1);
+    clock.advance(1);
     expect(log).toEqual(["close /game"]);
     expect(registry.ownedCount()).toBe(0);
     expect(containers()).toEqual([{ route: "/home", inert: false }]);
   });
 
-  it("replaces every route once the new one has faded in", async () => {
-    const { log, registry, navigator, containers, homeContainer } = setUp();
+  it("replaces every route once the new one has come in: drawn, faded in, and the transition's time passed", async () => {
+    const { log, clock, registry, navigator, containers, stages, drawPushed } = setUp();
     navigator.start("/launch");
     navigator.replaceAll("/home");
     expect(navigator.routeNames).toEqual(["/home"]);
@@ -119,30 +151,28 @@ describe("Navigator", () => {
       { route: "/launch", inert: true },
       { route: "/home", inert: false },
     ]);
-    expect(log).not.toContain("close /launch");
+    expect(stages()).toEqual(["/launch covered", "/home fadingIn"]);
 
-    // The fade's first frame comes after the timer started: the launch stays until the fade ends.
-    vi.advanceTimersByTime(Navigator.transitionDuration);
-    await Promise.resolve();
-    expect(log).not.toContain("close /launch");
-    expect(containers().map((c) => c.route)).toEqual(["/launch", "/home"]);
-    for (const animation of homeContainer().getAnimations()) animation.finish();
-    await vi.waitFor(() => expect(log.at(-1)).toBe("close /launch"));
+    clock.advance(Navigator.transitionDuration);
+    expect(log).not.toContain("close /launch"); // the fade's first frame came after the timer began
+    await endFades();
+    expect(log.at(-1)).toBe("close /launch");
     expect(registry.ownedCount()).toBe(0);
-    expect(containers()).toEqual([{ route: "/home", inert: false }]);
+    expect(stages()).toEqual(["/home onTop"]);
   });
 
-  it("replaces every route after the timer alone where there is no fade to wait for", () => {
-    const { log, navigator, view } = setUp();
+  it("replaces every route after the transition's time alone where no view draws them", async () => {
+    const { log, clock, navigator, view } = setUp();
     navigator.start("/launch");
     view.unmount(); // no view, no fade
     navigator.replaceAll("/home");
-    vi.advanceTimersByTime(Navigator.transitionDuration);
+    await Promise.resolve();
+    clock.advance(Navigator.transitionDuration);
     expect(log.at(-1)).toBe("close /launch");
   });
 
   it("lets the route below take input at once when the top one starts leaving", async () => {
-    const { navigator, containers } = setUp();
+    const { navigator, containers, drawPushed } = setUp();
     navigator.start("/home");
     navigator.push("/game");
     await drawPushed();
@@ -158,18 +188,19 @@ describe("Navigator", () => {
   });
 
   it("does nothing on pop when one route is left", () => {
-    const { navigator } = setUp();
+    const { clock, navigator } = setUp();
     navigator.start("/home");
     expect(navigator.pop()).toBe(false);
-    vi.runAllTimers();
+    clock.advance(1_000);
     expect(navigator.routeNames).toEqual(["/home"]);
   });
 
-  it("keeps a covered screen built, with its state, and inert while covered", async () => {
-    const { navigator, view, containers } = setUp();
+  it("keeps a covered screen built, with its state, inert while covered, and gives it back its focus", async () => {
+    const { clock, navigator, view, containers, drawPushed } = setUp();
     navigator.start("/home");
     const home = view.getByText("/home:0");
     home.click();
+    home.focus();
     navigator.push("/records");
     await drawPushed();
     expect(containers()).toEqual([
@@ -177,16 +208,31 @@ describe("Navigator", () => {
       { route: "/records", inert: false },
     ]);
     navigator.pop();
-    vi.runAllTimers();
+    clock.advance(Navigator.transitionDuration);
     expect(view.getByText("/home:1")).toBe(home);
+    expect(document.activeElement).toBe(home);
+  });
+
+  it("closes a route on its back request only while it is the top route", async () => {
+    const { navigator, drawPushed } = setUp();
+    navigator.start("/home");
+    navigator.push("/game");
+    await drawPushed();
+    const [home, game] = navigator.entries;
+    home!.requestBack();
+    expect(navigator.routeNames).toEqual(["/home", "/game"]);
+    game!.requestBack();
+    expect(navigator.routeNames).toEqual(["/home"]);
+    navigator.entries.at(0)!.requestBack(); // nothing lies below the menu
+    expect(navigator.routeNames).toEqual(["/home"]);
   });
 
   it("makes a covered screen inert in the frame its cover takes the focus, and takes no taps before", async () => {
-    device.stepCost = frameBudget; // the cover is drawn frames after its build
-    const { navigator, view } = setUp();
+    const { clock, navigator, container } = setUp();
     navigator.start("/home");
-    const home = view.container.querySelector<HTMLElement>('[data-route="/home"]')!;
+    const home = container("/home");
     home.querySelector("button")!.focus();
+    clock.readingCost = frameBudget; // the cover is drawn frames after its build
     navigator.push("/records");
     const seen = () => {
       const focused = document.activeElement;
@@ -196,7 +242,7 @@ describe("Navigator", () => {
     await Promise.resolve();
     const frames = [seen()];
     for (let frame = 0; frame < 3; frame++) {
-      vi.advanceTimersToNextFrame();
+      clock.frame();
       frames.push(seen());
     }
     expect(frames).toEqual([
@@ -208,7 +254,7 @@ describe("Navigator", () => {
   });
 
   /** A screen with later parts, one of them nested, on every route. */
-  function bigRoutes() {
+  function bigRoutes(): RouteDefinition[] {
     const big = (name: string): RouteDefinition => ({
       name,
       page: () => (
@@ -226,166 +272,160 @@ describe("Navigator", () => {
         </>
       ),
     });
-    const navigator = new Navigator([big("/home"), big("/game")], new ServiceRegistry());
-    const view = render(() => <NavigatorView navigator={navigator} />);
+    return [big("/home"), big("/game")];
+  }
+  const all = ["first part", "second part", "its own part"];
+
+  function setUpBig() {
+    const setup = setUp(bigRoutes);
+    /** `name`'s stage, class, focus and the parts built so far. */
     const seen = (name: string) => {
-      const route = view.container.querySelector(`[data-route="${name}"]`)!;
+      const route = setup.container(name);
+      const entry = setup.navigator.entries.find((each) => each.name === name)!;
       return [
+        entry.stage(),
         route.className,
         document.activeElement === route.querySelector("h1") ? "focused" : "not focused",
         ...[...route.querySelectorAll("p")].map((p) => p.textContent),
       ];
     };
-    return { navigator, seen };
+    return { ...setup, seen };
   }
-  const all = ["first part", "second part", "its own part"];
 
-  /** Stands in for the elements' fades: records each one's keyframes and delay; `endFade` ends the last. */
-  async function withFadesRecorded(
-    test: (fades: unknown[][], endFade: () => void) => Promise<void>,
-  ) {
-    let endFade = () => {};
-    const fades: unknown[][] = [];
-    const prototype = HTMLElement.prototype as { animate?: unknown };
-    const original = Object.getOwnPropertyDescriptor(prototype, "animate");
-    prototype.animate = (keyframes: unknown, options: { delay?: number }) => {
-      fades.push([keyframes, options.delay]);
-      return {
-        finished: new Promise<void>((resolve) => {
-          endFade = resolve;
-        }),
-      };
-    };
-    try {
-      await test(fades, () => endFade());
-    } finally {
-      if (original) Object.defineProperty(prototype, "animate", original);
-      else delete prototype.animate;
-    }
-  }
-  const fadeIn = [[{ opacity: 0 }, { opacity: 1 }], -1000 / 60]; // a frame in, so its first frame shows
+  it("builds a pushed screen whole in the task of the push where the frame's time allows, fades it in from the next frame, and has it on top once its fade has run", async () => {
+    const { clock, navigator, seen } = setUpBig();
+    navigator.start("/home");
+    expect(seen("/home")).toEqual(["onTop", "route", "focused", ...all]); // the first route at once
 
-  it("builds a pushed screen whole in the task of the push where the frame's time allows, and keeps it entering until its fade ends", async () => {
-    await withFadesRecorded(async (fades, endFade) => {
-      const { navigator, seen } = bigRoutes();
-      navigator.start("/home");
-      expect(seen("/home")).toEqual(["route", "focused", ...all]); // the first route at once
+    navigator.push("/game");
+    expect(seen("/game")).toEqual(["built", "route route--unstyled", "not focused"]);
+    await Promise.resolve(); // still in the task of the push
+    expect(seen("/game")).toEqual(["shown", "route", "focused", ...all]);
+    expect(seen("/home")[0]).toBe("covered");
+    expect(fades.map((fade) => [fade.keyframes, fade.delay])).toEqual([fadeIn]);
 
-      navigator.push("/game");
-      expect(seen("/game")).toEqual(["route route--unstyled", "not focused"]);
-      await Promise.resolve(); // still in the task of the push
-      expect(seen("/game")).toEqual(["route", "focused", ...all]);
-      expect(fades).toEqual([fadeIn]);
-
-      await vi.advanceTimersByTimeAsync(Navigator.transitionDuration);
-      expect(navigator.entries.at(-1)?.phase()).toBe("entering"); // the fade still runs
-      endFade();
-      await vi.advanceTimersByTimeAsync(0);
-      expect(navigator.entries.at(-1)?.phase()).toBe("shown");
-    });
+    clock.frame();
+    expect(seen("/game")[0]).toBe("fadingIn");
+    clock.advance(Navigator.transitionDuration);
+    expect(seen("/game")[0]).toBe("fadingIn"); // the fade still runs
+    await endFades();
+    expect(seen("/game")[0]).toBe("onTop");
   });
 
   it("spreads a slow device's build over frames, a step each once the frame's budget is spent: the layout, the later parts, then the paint, focus and fade", async () => {
-    await withFadesRecorded(async (fades) => {
-      const { navigator, seen } = bigRoutes();
-      navigator.start("/home");
-      device.stepCost = frameBudget;
-      navigator.push("/game");
-      await Promise.resolve();
-      const frames = [[...seen("/game"), fades.length]];
-      for (let frame = 0; frame < 6; frame++) {
-        vi.advanceTimersToNextFrame();
-        frames.push([...seen("/game"), fades.length]);
-      }
-      expect(frames).toEqual([
-        ["route route--unstyled", "not focused", 0],
-        ["route route--unstyled", "not focused", 0], // the frame that draws the push's task
-        ["route route--unpainted", "not focused", 0],
-        ["route route--unpainted", "not focused", "first part", 0],
-        ["route route--unpainted", "not focused", "first part", "second part", 0],
-        ["route route--unpainted", "not focused", ...all, 0],
-        ["route", "focused", ...all, 1],
-      ]);
-      expect(fades).toEqual([fadeIn]);
-    });
+    const { clock, navigator, seen } = setUpBig();
+    navigator.start("/home");
+    clock.readingCost = frameBudget;
+    navigator.push("/game");
+    await Promise.resolve();
+    const frames = [[...seen("/game"), fades.length]];
+    for (let frame = 0; frame < 7; frame++) {
+      clock.frame();
+      frames.push([...seen("/game"), fades.length]);
+    }
+    const unpainted = ["laidOut", "route route--unpainted", "not focused"];
+    expect(frames).toEqual([
+      ["built", "route route--unstyled", "not focused", 0],
+      ["built", "route route--unstyled", "not focused", 0], // the frame that draws the push's task
+      [...unpainted, 0],
+      [...unpainted, "first part", 0],
+      [...unpainted, "first part", "second part", 0],
+      [...unpainted, ...all, 0],
+      ["shown", "route", "focused", ...all, 1],
+      ["fadingIn", "route", "focused", ...all, 1],
+    ]);
   });
 
-  it("builds a screen or dialog opened during a press at once, and draws, focuses and fades it in once the press has played; one left meanwhile stays unseen", async () => {
-    await withFadesRecorded(async (fades) => {
-      const { navigator, seen } = bigRoutes();
-      navigator.start("/home");
-      let pressPlayed = (_played: boolean) => {};
-      const press = () => new Promise<boolean>((resolve) => (pressPlayed = resolve));
-      navigator.openShownAfter(press(), () => navigator.push("/game"));
-      await Promise.resolve();
-      vi.advanceTimersToNextFrame();
-      expect(seen("/game")).toEqual(["route route--unpainted", "not focused", ...all]);
-      expect(fades).toEqual([]);
-      pressPlayed(true);
-      await Promise.resolve();
-      expect(seen("/game")).toEqual(["route", "focused", ...all]);
-      expect(fades).toEqual([fadeIn]);
+  it("builds a screen or dialog opened with what it waits for at once, and draws, focuses and fades it in once that has settled; one left meanwhile stays unseen", async () => {
+    const { clock, navigator, seen } = setUpBig();
+    navigator.start("/home");
+    let pressPlayed = (_played: boolean) => {};
+    const press = () => new Promise<boolean>((resolve) => (pressPlayed = resolve));
+    navigator.push("/game", press());
+    await Promise.resolve();
+    clock.frame();
+    expect(seen("/game")).toEqual(["laidOut", "route route--unpainted", "not focused", ...all]);
+    expect(fades).toEqual([]);
+    pressPlayed(true);
+    await Promise.resolve();
+    expect(seen("/game")).toEqual(["shown", "route", "focused", ...all]);
+    expect(fades).toHaveLength(1);
 
-      navigator.push("/home"); // not during a press: drawn at once
-      await Promise.resolve();
-      expect(fades).toHaveLength(2);
+    navigator.push("/home"); // nothing to wait for: drawn at once
+    await Promise.resolve();
+    expect(fades).toHaveLength(2);
 
-      navigator.openShownAfter(press(), () => {
-        void navigator.showDialog(() => <p>panel</p>, { barrierDismissible: true });
-      });
-      await Promise.resolve();
-      navigator.pop(); // the system back, before the press has played
-      pressPlayed(false);
-      await vi.advanceTimersByTimeAsync(Navigator.transitionDuration);
-      expect(fades).toHaveLength(2);
-      expect(navigator.routeNames).toEqual(["/home", "/game", "/home"]);
+    void navigator.showDialog(() => <p>panel</p>, {
+      barrierDismissible: true,
+      shownFrom: press(),
     });
+    await Promise.resolve();
+    navigator.pop(); // the system back, before the press has played
+    pressPlayed(false);
+    await Promise.resolve();
+    clock.advance(Navigator.transitionDuration);
+    expect(fades).toHaveLength(2);
+    expect(navigator.routeNames).toEqual(["/home", "/game", "/home"]);
   });
 
-  it("builds at once a later part that appears while the route waits for its press", async () => {
+  it("builds at once a later part that appears while the route waits for what it is shown after", async () => {
     const [late, setLate] = createSignal(false);
-    const game: RouteDefinition = {
-      name: "/game",
-      page: () => (
-        <Show when={late()}>
-          <BuiltLater>
-            <p>late part</p>
-          </BuiltLater>
-        </Show>
-      ),
-    };
-    const navigator = new Navigator(
-      [{ name: "/home", page: () => <h1>home</h1> }, game],
-      new ServiceRegistry(),
-    );
-    const view = render(() => <NavigatorView navigator={navigator} />);
+    const { clock, navigator, container } = setUp(() => [
+      { name: "/home", page: () => <h1>home</h1> },
+      {
+        name: "/game",
+        page: () => (
+          <Show when={late()}>
+            <BuiltLater>
+              <p>late part</p>
+            </BuiltLater>
+          </Show>
+        ),
+      },
+    ]);
     navigator.start("/home");
     let pressPlayed = () => {};
-    navigator.openShownAfter(new Promise<void>((resolve) => (pressPlayed = resolve)), () =>
-      navigator.push("/game"),
-    );
+    navigator.push("/game", new Promise<void>((resolve) => (pressPlayed = resolve)));
     await Promise.resolve();
-    vi.advanceTimersToNextFrame();
+    clock.frame();
     setLate(true);
     pressPlayed();
     await Promise.resolve();
-    expect(view.container.querySelector('[data-route="/game"] p')?.textContent).toBe("late part");
+    expect(container("/game").querySelector("p")?.textContent).toBe("late part");
   });
 
   it("creates a fresh controller on every visit", () => {
-    const { log, navigator } = setUp();
+    const { log, clock, navigator } = setUp();
     navigator.start("/home");
     navigator.push("/game");
     navigator.pop();
-    vi.runAllTimers();
+    clock.advance(1_000);
     navigator.push("/game");
     expect(log.filter((line) => line === "init /game")).toHaveLength(2);
     expect(log.filter((line) => line === "close /game")).toHaveLength(1);
   });
 
+  it("lets what is to be said wait while a route is built, and for a drawn frame after the focus moved", async () => {
+    const { clock, navigator } = setUp();
+    navigator.start("/home");
+    const said: string[] = [];
+    navigator.push("/game", new Promise(() => {})); // waits for a press that never plays
+    navigator.afterFocusSettles(() => said.push("while built"));
+    await Promise.resolve();
+    for (let frame = 0; frame < 5; frame++) clock.frame();
+    expect(said).toEqual([]);
+
+    navigator.pop();
+    clock.advance(Navigator.transitionDuration); // gone, unseen: its hold ends
+    clock.frame();
+    expect(said, "the frame the hold ends").toEqual([]);
+    clock.frame();
+    expect(said).toEqual(["while built"]);
+  });
+
   describe("dialogs", () => {
     it("are routes above every screen; the promise settles once the dialog is gone", async () => {
-      const { navigator, containers } = setUp();
+      const { clock, navigator, containers } = setUp();
       navigator.start("/home");
       navigator.push("/game");
       let closed = false;
@@ -400,7 +440,8 @@ describe("Navigator", () => {
 
       navigator.pop();
       expect(navigator.isDialogOpen).toBe(false);
-      await vi.runAllTimersAsync();
+      clock.advance(1_000);
+      await Promise.resolve();
       expect(closed).toBe(true);
       expect(navigator.routeNames).toEqual(["/home", "/game"]);
     });
@@ -433,19 +474,19 @@ describe("Navigator", () => {
     ])(
       "with barrierDismissible %s, a closed dialog keeps the screen below inert while it fades out: %s",
       async (dismissible, held) => {
-        const { navigator, containers } = setUp();
+        const { clock, navigator, containers, comeIn, drawPushed } = setUp();
         navigator.start("/home");
         navigator.push("/game");
-        await drawPushed();
-        vi.advanceTimersByTime(Navigator.transitionDuration);
+        await comeIn();
         void navigator.showDialog(() => <p>panel</p>, { barrierDismissible: dismissible });
+        await drawPushed();
         navigator.pop();
         expect(containers()).toEqual([
           { route: "/home", inert: true },
           { route: "/game", inert: held },
           { route: "dialog", inert: true },
         ]);
-        vi.advanceTimersByTime(Navigator.transitionDuration);
+        clock.advance(Navigator.transitionDuration);
         expect(containers()).toEqual([
           { route: "/home", inert: true },
           { route: "/game", inert: false },
@@ -463,11 +504,11 @@ describe("Navigator", () => {
         return <h1>{name}</h1>;
       },
     });
-    const navigator = new Navigator(
-      [screen("/launch", false), screen("/home", true), screen("/records", true)],
-      new ServiceRegistry(),
-    );
-    const view = render(() => <NavigatorView navigator={navigator} />);
+    const { clock, navigator, view } = setUp(() => [
+      screen("/launch", false),
+      screen("/home", true),
+      screen("/records", true),
+    ]);
     navigator.start("/launch");
     navigator.handleSystemBack();
     expect(heard).toEqual([]);
@@ -484,7 +525,7 @@ describe("Navigator", () => {
     navigator.handleSystemBack(); // the records screen still fades out: the menu is on top
     expect(heard).toEqual(["/records", "/home"]);
 
-    vi.runAllTimers();
+    clock.advance(1_000);
     view.unmount();
     navigator.handleSystemBack(); // a screen that is gone leaves no action behind
     expect(heard).toEqual(["/records", "/home"]);

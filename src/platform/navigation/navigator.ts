@@ -1,97 +1,56 @@
 import { type Accessor, createSignal, type JSX } from "solid-js";
+import { browserClock, type Cancel, type FrameClock } from "../frame_clock";
 import type { ServiceRegistry } from "../service_registry";
 import type { Milliseconds } from "../timing";
+import { FocusSettling } from "./focus_settling";
+import { type DialogOptions, type RouteEntry, RouteLife, type RouteOwner } from "./route_life";
+
+export type { DialogOptions, RouteEntry, RouteLook, RouteStage } from "./route_life";
 
 /** One named screen: how to build it and, when it has one, its controller. */
 export interface RouteDefinition {
   name: string;
   page: () => JSX.Element;
-  controller?: () => object; // registered before the page is built, released with the route
-}
-
-export interface DialogOptions {
-  barrierDismissible: boolean;
-}
-
-export type RoutePhase = "entering" | "shown" | "leaving";
-
-/** A route on the stack, screen or dialog, as the view renders it. */
-export class RouteEntry {
-  private static nextId = 0;
-  readonly id = RouteEntry.nextId++;
-  readonly phase: Accessor<RoutePhase>;
-  readonly setPhase: (phase: RoutePhase) => void;
-  private entranceFade: Promise<void> | undefined; // the view's fade-in while it runs
-  systemBack: (() => void) | undefined; // what a screen does on the system back (useSystemBack)
-  shownFrom: Promise<unknown> | undefined; // settles when it may be shown (see openShownAfter)
-
-  constructor(
-    readonly name: string, // route name, or "dialog"
-    readonly render: () => JSX.Element,
-    readonly dialog: DialogOptions | undefined,
-    readonly fadesIn: boolean,
-    readonly onDisposed: () => void = () => {},
-  ) {
-    const [phase, setPhase] = createSignal<RoutePhase>(fadesIn ? "entering" : "shown");
-    this.phase = phase;
-    this.setPhase = setPhase;
-  }
-
-  /**
-   * Called by the view with its fade-in. The fade's first frame comes after the navigator's timer
-   * has started, so the entrance also waits for the fade itself (finished or cancelled).
-   */
-  holdEntranceFor(fade: Promise<unknown>): void {
-    const held: Promise<void> = fade
-      .catch(() => {})
-      .then(() => {
-        if (this.entranceFade === held) this.entranceFade = undefined;
-      });
-    this.entranceFade = held;
-  }
-
-  /**
-   * Whether the routes below stay covered while this one fades out. A dialog that only its own
-   * button closes changes the screen below as it goes (a new deal behind the game-over dialog): the
-   * second tap of a double tap, or a second Enter, must not land on what the player has not seen.
-   * Any other route hands the screen below its input as it starts leaving.
-   */
-  get coversWhileLeaving(): boolean {
-    return this.dialog?.barrierDismissible === false;
-  }
-
-  /** Runs `step` at once, or once the view's fade-in has finished when it still runs. */
-  afterEntranceFade(step: () => void): void {
-    if (this.entranceFade) void this.entranceFade.then(step);
-    else step();
-  }
+  controller?: (navigator: Navigator) => object; // registered before the page is built, released with the route
 }
 
 /**
- * Named routes on one stack. Entering a route creates its controller before its screen; a route
- * is disposed after its exit fade (pop) or once the route that replaced it has faded in, and its
- * controllers are released then. A route that starts leaving takes no more input, and the route
- * below it takes input at once, unless the leaving one covers it until gone.
+ * Where a screen or dialog opens, and from when it may be drawn: once the press that asked for it
+ * has played, or the launch's bar has been drawn full. Until then it is built and laid out unseen.
  */
-export class Navigator {
-  static readonly transitionDuration: Milliseconds = 300;
+export interface Opening {
+  navigator: Navigator;
+  shownFrom?: Promise<unknown>;
+}
+
+/**
+ * Named routes on one stack, and the life of each (`RouteLife`): entering a route creates its
+ * controller before its screen; a route is disposed after its exit fade (pop) or once the route
+ * that replaced it has come in, and its controllers are released then. A route that starts leaving
+ * takes no more input, and the route below it takes input at once, unless the leaving one covers
+ * it until gone. Every step runs on `clock`; the keyboard focus settles (`afterFocusSettles`) once
+ * no route is on its way to moving it.
+ */
+export class Navigator implements RouteOwner {
+  static readonly transitionDuration: Milliseconds = RouteLife.transitionDuration;
   static readonly dialogRouteName = "dialog";
 
-  private readonly rendered: Accessor<readonly RouteEntry[]>;
-  private readonly setRendered: (entries: readonly RouteEntry[]) => void;
-  private stack: RouteEntry[] = []; // routes that are not leaving, bottom first
+  readonly focus: FocusSettling;
+  private readonly rendered: Accessor<readonly RouteLife[]>;
+  private readonly setRendered: (lives: readonly RouteLife[]) => void;
+  private stack: RouteLife[] = []; // routes that are not leaving, bottom first
   private readonly definitions: Map<string, RouteDefinition>;
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
-  private shownFrom: Promise<unknown> | undefined; // of the routes `openShownAfter` adds
 
   constructor(
     routes: readonly RouteDefinition[],
     private readonly registry: ServiceRegistry,
+    private readonly clock: FrameClock = browserClock,
   ) {
     this.definitions = new Map(routes.map((route) => [route.name, route]));
-    const [rendered, setRendered] = createSignal<readonly RouteEntry[]>([]);
+    const [rendered, setRendered] = createSignal<readonly RouteLife[]>([]);
     this.rendered = rendered;
     this.setRendered = setRendered;
+    this.focus = new FocusSettling(clock);
   }
 
   /** Every route container in stack order, bottom first, including those still fading out. */
@@ -101,7 +60,7 @@ export class Navigator {
 
   /** The routes of the stack, bottom first, without those fading out. */
   get routeNames(): string[] {
-    return this.stack.map((entry) => entry.name);
+    return this.stack.map((life) => life.name);
   }
 
   get isDialogOpen(): boolean {
@@ -110,60 +69,55 @@ export class Navigator {
 
   /** The top-most screen route, dialogs not counted. */
   get currentScreenName(): string | undefined {
-    return this.stack.findLast((entry) => entry.dialog === undefined)?.name;
+    return this.stack.findLast((life) => life.dialog === undefined)?.name;
   }
 
   /** Shows the first route at once, without a fade. */
   start(name: string): void {
-    this.enter(name, false);
+    this.enter(name, undefined, false);
   }
 
-  push(name: string): void {
-    this.enter(name, true);
+  /** Pushes `name`, shown once `shownFrom` (if given) has settled. */
+  push(name: string, shownFrom?: Promise<unknown>): void {
+    this.enter(name, shownFrom, true);
   }
 
-  /** Pushes `name` as the only route; the others go once it has faded in. */
-  replaceAll(name: string): void {
+  /** Pushes `name` as the only route, shown once `shownFrom` has settled; the others go once it has come in. */
+  replaceAll(name: string, shownFrom?: Promise<unknown>): void {
     const replaced = this.stack;
     this.stack = [];
-    const entry = this.enter(name, true);
-    this.after(Navigator.transitionDuration, () =>
-      entry.afterEntranceFade(() => {
-        for (const old of replaced) this.disposeRoute(old);
-      }),
-    );
+    this.enter(name, shownFrom, true).whenEntered(() => {
+      for (const old of replaced) this.dispose(old);
+    });
   }
 
   /** Closes the top route when another lies below it; returns whether it did. */
   pop(): boolean {
     if (this.stack.length <= 1) return false;
     const top = this.stack.pop()!;
-    top.setPhase("leaving");
+    top.leave();
+    if (!top.coversWhileLeaving) this.top?.uncover();
     // A game's pending step must not finish it (store, open its dialog) over the screen below.
     this.registry.leaveOwnedBy(top);
-    this.after(Navigator.transitionDuration, () => this.disposeRoute(top));
+    this.clock.after(Navigator.transitionDuration, () => this.dispose(top));
     return true;
   }
 
-  /** Puts `render` above every screen as a dialog route; resolves once the dialog is gone. */
-  showDialog(render: () => JSX.Element, options: DialogOptions): Promise<void> {
-    return new Promise((resolve) => {
-      const entry = new RouteEntry(Navigator.dialogRouteName, render, options, true, resolve);
-      this.add(entry);
-    });
-  }
-
   /**
-   * Runs `open` so that a screen or dialog it opens is built at once and shown only once `moment`
-   * has settled: the press of the tap that asked for it has played, the launch's bar is full.
+   * Puts `render` above every screen as a dialog route, shown once `shownFrom` (if given) has
+   * settled; resolves once the dialog is gone.
    */
-  openShownAfter(moment: Promise<unknown>, open: () => void): void {
-    this.shownFrom = moment;
-    try {
-      open();
-    } finally {
-      this.shownFrom = undefined;
-    }
+  showDialog(
+    render: () => JSX.Element,
+    options: DialogOptions & { shownFrom?: Promise<unknown> },
+  ): Promise<void> {
+    return new Promise((resolve) => {
+      const dialog = { barrierDismissible: options.barrierDismissible };
+      const name = Navigator.dialogRouteName;
+      const life = new RouteLife(name, render, dialog, this, this.clock, this.focus, resolve);
+      this.add(life);
+      life.open(options.shownFrom);
+    });
   }
 
   /**
@@ -184,51 +138,55 @@ export class Navigator {
     if (entry === this.top && entry.dialog?.barrierDismissible) this.pop();
   }
 
-  /** Cancels pending transitions; for tests that build many navigators. */
-  cancelTransitions(): void {
-    for (const timer of this.timers) clearTimeout(timer);
-    this.timers.clear();
+  /** A back button or a dialog's close on `entry`: it closes when it is the top route. */
+  handleBackRequest(entry: RouteEntry): void {
+    if (entry === this.top) this.pop();
   }
 
-  private get top(): RouteEntry | undefined {
+  /** `shown` has been drawn: what lies below it is covered, and it is when a drawn route lies over it. */
+  handleShown(shown: RouteLife): void {
+    const lives = this.rendered();
+    const index = lives.indexOf(shown);
+    for (const below of lives.slice(0, index)) below.cover();
+    if (lives.slice(index + 1).some((over) => over.drawn && over.coversBelow)) shown.cover();
+  }
+
+  /** Runs `step` once the keyboard focus has settled (see `FocusSettling`); returns its cancellation. */
+  afterFocusSettles(step: () => void): Cancel {
+    return this.focus.afterSettled(step);
+  }
+
+  private get top(): RouteLife | undefined {
     return this.stack.at(-1);
   }
 
-  private enter(name: string, fadesIn: boolean): RouteEntry {
+  private enter(
+    name: string,
+    shownFrom: Promise<unknown> | undefined,
+    fadesIn: boolean,
+  ): RouteLife {
     const definition = this.definitions.get(name);
     if (!definition) throw new Error(`No route named ${name}`);
-    const entry = new RouteEntry(name, definition.page, undefined, fadesIn);
-    const controller = definition.controller?.();
-    if (controller) this.registry.put(controller, entry);
-    this.add(entry);
-    return entry;
+    const life = new RouteLife(name, definition.page, undefined, this, this.clock, this.focus);
+    if (!fadesIn) life.showAtOnce();
+    const controller = definition.controller?.(this);
+    if (controller) this.registry.put(controller, life);
+    this.add(life);
+    if (fadesIn) life.open(shownFrom);
+    return life;
   }
 
-  private add(entry: RouteEntry): void {
-    entry.shownFrom = this.shownFrom;
-    this.stack.push(entry);
-    this.setRendered([...this.rendered(), entry]);
-    if (entry.phase() === "entering") {
-      this.after(Navigator.transitionDuration, () =>
-        entry.afterEntranceFade(() => {
-          if (entry.phase() === "entering") entry.setPhase("shown");
-        }),
-      );
-    }
+  private add(life: RouteLife): void {
+    this.stack.push(life);
+    this.setRendered([...this.rendered(), life]); // the view builds its page now
   }
 
-  private disposeRoute(entry: RouteEntry): void {
-    if (!this.rendered().includes(entry)) return;
-    this.setRendered(this.rendered().filter((other) => other !== entry));
-    this.registry.deleteOwnedBy(entry);
-    entry.onDisposed();
-  }
-
-  private after(ms: Milliseconds, step: () => void): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      step();
-    }, ms);
-    this.timers.add(timer);
+  private dispose(life: RouteLife): void {
+    if (!this.rendered().includes(life)) return;
+    life.end();
+    this.setRendered(this.rendered().filter((other) => other !== life));
+    this.registry.deleteOwnedBy(life);
+    if (life.coversWhileLeaving) this.top?.uncover();
+    life.onDisposed();
   }
 }

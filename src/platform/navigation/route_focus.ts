@@ -1,19 +1,17 @@
 import { type Accessor, createEffect, on, onCleanup, onMount } from "solid-js";
-import { holdFocusSettling } from "./focus_settling";
+import type { RouteEntry } from "./route_life";
 
 /**
  * Keeps the keyboard focus on the route a player sees. A route takes it on its `landmark` (a
- * screen's heading, a dialog's panel) when it is first drawn, so that a screen reader says where
- * the player is; a route uncovered again gets it back where it last was, or on its landmark when
- * that element is gone. Until the route has taken the focus, and while it leaves over a screen
- * that takes it back once the route is gone (`handsFocusBack`), what is to be said waits.
+ * screen's heading, a dialog's panel) when it is first drawn in front, so that a screen reader
+ * says where the player is; a route uncovered again gets it back where it last was, or on its
+ * landmark when that element is gone. (Its navigator holds what is to be said meanwhile.)
  */
 export function useRouteFocus(
   container: () => HTMLElement,
-  covered: Accessor<boolean>,
-  drawn: Accessor<boolean>,
+  entry: RouteEntry,
+  inFront: Accessor<boolean>,
   landmark: string,
-  handsFocusBack: Accessor<boolean>,
 ): void {
   let lastFocused: HTMLElement | undefined;
   const focusLandmark = () =>
@@ -26,31 +24,25 @@ export function useRouteFocus(
     container().addEventListener("focusin", remember);
     onCleanup(() => container().removeEventListener("focusin", remember));
   });
-  const releaseUntilDrawn = holdFocusSettling();
-  onCleanup(releaseUntilDrawn);
   // Moving the focus lays the screen out: it waits until the screen is drawn at all.
   createEffect(
-    on(drawn, (isDrawn) => {
-      if (!isDrawn) return;
-      if (!covered()) focusLandmark();
-      releaseUntilDrawn();
-    }),
-  );
-  createEffect(on(handsFocusBack, (handing) => handing && onCleanup(holdFocusSettling())));
-
-  createEffect(
     on(
-      covered,
-      (isCovered) => {
-        const element = container();
-        if (isCovered || element.inert || element.contains(document.activeElement)) return;
-        if (lastFocused?.isConnected && element.contains(lastFocused)) {
-          lastFocused.focus({ preventScroll: true });
-        } else {
-          focusLandmark();
-        }
+      () => entry.drawn,
+      (drawn) => {
+        if (drawn && inFront()) focusLandmark();
       },
-      { defer: true },
     ),
+  );
+  createEffect(
+    on(entry.stage, (stage, before) => {
+      if (before !== "covered" || (stage !== "onTop" && stage !== "fadingIn")) return;
+      const element = container();
+      if (element.contains(document.activeElement)) return;
+      if (lastFocused?.isConnected && element.contains(lastFocused)) {
+        lastFocused.focus({ preventScroll: true });
+      } else {
+        focusLandmark();
+      }
+    }),
   );
 }

@@ -1,8 +1,10 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { fakeAppPlugin } from "../fake_app_plugin";
+import { ManualFrameClock } from "../manual_frame_clock";
 import { ServiceRegistry } from "../service_registry";
 import { Navigator } from "./navigator";
-import { sendAppToBackground, trapSystemBack } from "./system_back";
+import { sendAppToBackground } from "./screen_back";
+import { trapSystemBack } from "./system_back";
 
 /** A phone or a browser whose App plugin is a fake; the history is the test window's, watched. */
 function fakePlatform(isNative: boolean, refuse = false) {
@@ -48,7 +50,11 @@ describe("trapSystemBack on a phone", () => {
     ["a dismissible dialog closes", true, ["/home"]],
     ["a dialog that is not dismissible stays", false, ["/home", "dialog"]],
   ])("with the navigator's handler, %s", async (_, barrierDismissible, left) => {
-    const navigator = new Navigator([{ name: "/home", page: () => null }], new ServiceRegistry());
+    const navigator = new Navigator(
+      [{ name: "/home", page: () => null }],
+      new ServiceRegistry(),
+      new ManualFrameClock(), // its steps run only when told: none do here
+    );
     navigator.start("/home");
     void navigator.showDialog(() => null, { barrierDismissible });
     const { app, platform } = fakePlatform(true);
@@ -58,7 +64,6 @@ describe("trapSystemBack on a phone", () => {
     expect(navigator.routeNames).toEqual(left);
     app.emit("backButton"); // a screen ignores it, and so does a dialog that is not dismissible
     expect(navigator.routeNames).toEqual(left);
-    navigator.cancelTransitions();
   });
 });
 

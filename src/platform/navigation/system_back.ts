@@ -1,7 +1,5 @@
 import type { App } from "@capacitor/app";
-import { createContext, onCleanup, useContext } from "solid-js";
 import { isNativePlatform, nativePlugin } from "../native_platform";
-import type { RouteEntry } from "./navigator";
 
 /** Where the back gesture arrives: the App plugin's back button on phones, history on the web. */
 export interface SystemBackPlatform {
@@ -10,7 +8,7 @@ export interface SystemBackPlatform {
   view: Pick<Window, "history" | "addEventListener" | "removeEventListener">;
 }
 
-function devicePlatform(): SystemBackPlatform {
+export function devicePlatform(): SystemBackPlatform {
   return { isNative: isNativePlatform(), app: nativePlugin("App"), view: window };
 }
 
@@ -53,28 +51,4 @@ export function trapSystemBack(
     view.removeEventListener("pointerup", onGesture, true);
     view.removeEventListener("keydown", onGesture, true);
   };
-}
-
-/** The route whose screen is being built; the navigator's view gives it to each screen. */
-export const CurrentRoute = createContext<RouteEntry>();
-
-/**
- * Makes `action` what the system back does while the screen this is called in lies on top; a
- * screen that sets nothing ignores it. Outside a route (a lone component) it does nothing.
- */
-export function useSystemBack(action: () => void): void {
-  const route = useContext(CurrentRoute);
-  if (!route) return;
-  route.systemBack = action;
-  onCleanup(() => {
-    if (route.systemBack === action) route.systemBack = undefined;
-  });
-}
-
-/**
- * Sends the app to the background as Android's back does from a first screen; the process keeps
- * running, so the game is where it was when the player comes back. A browser has no such thing.
- */
-export function sendAppToBackground(platform: SystemBackPlatform = devicePlatform()): void {
-  if (platform.isNative) void platform.app.minimizeApp().catch(() => {}); // iOS has none: it stays
 }

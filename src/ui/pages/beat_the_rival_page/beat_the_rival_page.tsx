@@ -1,7 +1,7 @@
 import { BeatTheRivalPageController } from "../../../controllers/page_controllers/beat_the_rival_page_controller";
 import { formatNumber } from "../../../platform/i18n/numbers";
 import { tr } from "../../../platform/i18n/translations";
-import { BuiltLater } from "../../../platform/navigation/navigator_view";
+import { BuiltLater } from "../../../platform/navigation/built_later";
 import { preloadImages } from "../../../platform/preload";
 import { Get } from "../../../platform/service_registry";
 import { GameImageBackground } from "../../widgets/common/game_image_background";

@@ -1,11 +1,11 @@
 import { cleanup, render } from "@solidjs/testing-library";
+import { createSignal } from "solid-js";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { installTranslations } from "../../../i18n";
 import { addGameTexts } from "../../../locale/game_texts";
 import { whenIdle } from "../../../platform/idle";
 import { preloadImagesWhenIdle, whenEachIdle } from "../../../platform/idle_steps";
-import type { RouteEntry } from "../../../platform/navigation/navigator";
-import { CurrentRoute } from "../../../platform/navigation/system_back";
+import { CurrentRoute, type RouteEntry } from "../../../platform/navigation/route_life";
 import { HomePage } from "./home_page";
 
 vi.mock("../../../platform/idle", () => ({ whenIdle: vi.fn(() => () => {}) }));
@@ -15,13 +15,16 @@ vi.mock("../../../platform/idle_steps", () => ({
 }));
 vi.mock("../../../platform/preload", () => ({ preloadImages: vi.fn(() => Promise.resolve()) }));
 
-/** The menu on a route shown once `show` is called, as during the launch. */
+/** The menu on a route drawn once `show` is called, as during the launch. */
 function menuShownLater() {
-  let show = () => {};
-  const shownFrom = new Promise<void>((resolve) => {
-    show = resolve;
-  });
-  const route = { shownFrom } as RouteEntry;
+  const [drawn, setDrawn] = createSignal(false);
+  const show = () => setDrawn(true);
+  const route = {
+    get drawn() {
+      return drawn();
+    },
+    buildLater: () => false,
+  } as unknown as RouteEntry;
   const view = render(() => (
     <CurrentRoute.Provider value={route}>
       <HomePage />

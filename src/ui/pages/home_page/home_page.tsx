@@ -1,18 +1,16 @@
-import { createSignal, For, onCleanup, onMount, Show, useContext } from "solid-js";
+import { createEffect, createSignal, For, onCleanup, Show, untrack, useContext } from "solid-js";
 import { AppAudioController } from "../../../controllers/common/app_audio_controller";
 import { tr } from "../../../platform/i18n/translations";
 import { whenIdle } from "../../../platform/idle";
 import { preloadImagesWhenIdle, whenEachIdle } from "../../../platform/idle_steps";
-import { BuiltLater } from "../../../platform/navigation/navigator_view";
-import {
-  CurrentRoute,
-  sendAppToBackground,
-  useSystemBack,
-} from "../../../platform/navigation/system_back";
+import { BuiltLater } from "../../../platform/navigation/built_later";
+import type { Opening } from "../../../platform/navigation/navigator";
+import { CurrentRoute } from "../../../platform/navigation/route_life";
+import { sendAppToBackground, useSystemBack } from "../../../platform/navigation/screen_back";
 import { preloadImages } from "../../../platform/preload";
 import { du } from "../../../platform/scaling";
 import { Get } from "../../../platform/service_registry";
-import { AppRoutes } from "../../../routes";
+import { AppNavigation } from "../../app_navigation";
 import { PurpleButtonFrame } from "../../widgets/buttons/purple_button_frame";
 import {
   OwnNameShapedOnce,
@@ -30,11 +28,11 @@ const gamePictureDelay = 600; // ms: after the menu's fade-in
 const gamePictureBatch = 8; // pictures at a time: all 55 in one go held a phone frame 100 ms
 
 const menu = [
-  { key: "beatRival", action: () => AppRoutes.goToBeatTheRival() },
-  { key: "rememberCards", action: () => AppRoutes.goToRememberCards() },
-  { key: "records", action: () => AppRoutes.goToRecords() },
-  { key: "settings", action: () => AppRoutes.goToSettings() },
-] as const;
+  { key: "beatRival", open: "goToBeatTheRival" },
+  { key: "rememberCards", open: "goToRememberCards" },
+  { key: "records", open: "goToRecords" },
+  { key: "settings", open: "goToSettings" },
+] as const satisfies readonly { key: string; open: keyof AppNavigation }[];
 
 /**
  * What the menu prepares while it sits idle for the screens it leads to; returns the
@@ -68,21 +66,22 @@ export function HomePage() {
   // Nothing lies below the menu: the system back leaves the app running behind the others.
   useSystemBack(() => sendAppToBackground());
   void preloadImages(homePictures);
+  const navigation = useContext(AppNavigation);
+  const open = (entry: (typeof menu)[number]) => (opening?: Opening) =>
+    navigation?.[entry.open](opening?.shownFrom);
   // The menu may be built during the launch, unseen: what it prepares while idle waits until it
-  // shows.
-  const shown = useContext(CurrentRoute)?.shownFrom ?? Promise.resolve();
+  // is drawn.
+  const route = useContext(CurrentRoute);
   const [shaping, setShaping] = createSignal<{ code: string; done: () => void }>();
   const shapeOwnName = (code: string) => new Promise<void>((done) => setShaping({ code, done }));
-  onMount(() => {
-    let gone = false;
-    const cancels: (() => void)[] = [];
-    onCleanup(() => {
-      gone = true;
-      for (const cancel of cancels) cancel();
-    });
-    void shown.then(() => {
-      if (!gone) cancels.push(...prepareWhileIdle(shapeOwnName));
-    });
+  const cancels: (() => void)[] = [];
+  createEffect(() => {
+    if (cancels.length === 0 && (route?.drawn ?? true)) {
+      cancels.push(...untrack(() => prepareWhileIdle(shapeOwnName)));
+    }
+  });
+  onCleanup(() => {
+    for (const cancel of cancels.splice(0)) cancel();
   });
   return (
     // The menu may run down to the bottom edge; only the top and the sides keep clear.
@@ -99,7 +98,7 @@ export function HomePage() {
         <For each={menu}>
           {(entry) => (
             <BuiltLater>
-              <PurpleButtonFrame text={tr(entry.key)} action={entry.action} opens />
+              <PurpleButtonFrame text={tr(entry.key)} action={open(entry)} opens />
             </BuiltLater>
           )}
         </For>

@@ -6,7 +6,6 @@ import { whenIdle } from "../../../platform/idle";
 import { preloadImages } from "../../../platform/preload";
 import { du } from "../../../platform/scaling";
 import { Get } from "../../../platform/service_registry";
-import { AppRoutes } from "../../../routes";
 import { AppImageBackground } from "../../widgets/common/app_image_background";
 import { ScreenFrame } from "../../widgets/layout/screen_frame";
 import { WidgetPictures } from "../../widgets/widget_pictures";
@@ -46,7 +45,7 @@ export function LaunchPage() {
     // The home menu comes next: its code and pictures load while the bar fills, once the title
     // is in, so that on a slow link they never hold up the launch's own pictures.
     const cancelHomeWarmUp = whenIdle(() => {
-      void AppRoutes.loadScreens();
+      controller.loadHome();
       void preloadImages(homePictures);
     }, homeWarmUpDelay);
     onCleanup(() => {

@@ -1,7 +1,7 @@
 import { createMemo, untrack } from "solid-js";
 import { RememberCardsPageController } from "../../../controllers/page_controllers/remember_cards_page_controller";
 import { tr } from "../../../platform/i18n/translations";
-import { BuiltLater } from "../../../platform/navigation/navigator_view";
+import { BuiltLater } from "../../../platform/navigation/built_later";
 import { preloadImages } from "../../../platform/preload";
 import { du } from "../../../platform/scaling";
 import { Get } from "../../../platform/service_registry";

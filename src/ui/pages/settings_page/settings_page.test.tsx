@@ -4,7 +4,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vite
 import { AppAudioController } from "../../../controllers/common/app_audio_controller";
 import { CardDeckController } from "../../../controllers/common/card_deck_controller";
 import { HapticsController } from "../../../controllers/common/haptics_controller";
-import { LanguageController } from "../../../controllers/common/language_controller";
+import { LanguageController, loadLanguage } from "../../../controllers/common/language_controller";
 import { SettingsPageController } from "../../../controllers/page_controllers/settings_page_controller";
 import type { DeckStyle } from "../../../data/repositories/deck_style_repository";
 import { installTranslations } from "../../../i18n";
@@ -56,7 +56,12 @@ async function showPage({ canVibrate = true, stored = "{}" } = {}) {
     (style) => deck.keptOffline.push(style),
   );
   deckController.onInit();
-  const languageController = new LanguageController(store, () => "en-US");
+  // As in the app once the screens are in: a language brings their texts too.
+  const languageController = new LanguageController(
+    store,
+    () => "en-US",
+    (code) => loadLanguage(code, loadGameTexts),
+  );
   languageController.onInit();
   await languageController.started;
   const view = render(() => (

@@ -7,7 +7,8 @@ import type { SettingsPageController } from "../../../controllers/page_controlle
 import { LangCode } from "../../../enums";
 import { ownNameFont, ownNames } from "../../../locale/game_languages";
 import { tr, upperCase } from "../../../platform/i18n/translations";
-import { BuiltLater } from "../../../platform/navigation/navigator_view";
+import { BuiltLater } from "../../../platform/navigation/built_later";
+import type { Opening } from "../../../platform/navigation/navigator";
 import { preloadImages } from "../../../platform/preload";
 import { du, screenWidth } from "../../../platform/scaling";
 import { AppDialog } from "../../../utils/app_dialog";
@@ -48,8 +49,8 @@ export function SettingsPage(props: SettingsPageProps) {
   const audio = props.audioController;
   const haptics = props.hapticsController;
   const deck = props.deckController;
-  const showRules = (key: string) => () =>
-    void AppDialog.showDefaultDialog(() => <RulesDialog text={tr(key)} />);
+  const showRules = (key: string) => (opening?: Opening) =>
+    void AppDialog.showDefaultDialog(() => <RulesDialog text={tr(key)} />, undefined, opening);
 
   return (
     <ScreenFrame background={<AppImageBackground />} sides={16}>
@@ -219,7 +220,7 @@ function ButtonPair(props: { buttons: FramedButton[]; fontSize?: number }) {
 }
 
 /** Half the logical screen width, whatever the design scale; named by its game, as it shows RULES. */
-function RulesButton(props: { game: string; action: () => void }) {
+function RulesButton(props: { game: string; action: (opening?: Opening) => void }) {
   return (
     <div style={{ width: `${screenWidth() / 2}px` }}>
       <PurpleButtonFrame

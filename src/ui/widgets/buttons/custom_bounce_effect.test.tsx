@@ -1,7 +1,9 @@
 import { cleanup, fireEvent, render } from "@solidjs/testing-library";
 import { createSignal, Show } from "solid-js";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { OpenDuringPress } from "../../../platform/navigation/navigator_view";
+import { Navigator, type Opening } from "../../../platform/navigation/navigator";
+import { RouteNavigator } from "../../../platform/navigation/navigator_view";
+import { ServiceRegistry } from "../../../platform/service_registry";
 import { CustomBounceEffect, pressSwing } from "./custom_bounce_effect";
 
 beforeEach(() => {
@@ -15,21 +17,22 @@ afterEach(() => {
 
 /**
  * A pressable box with a spy action; `scale()` reads the drawn scale of its content. With `opens`
- * it lies on a navigator's screen, which records each press its opening runs during.
+ * it lies on a navigator's screen, and records each press its opening is handed.
  */
 function pressable(props: { label?: string; pressed?: () => boolean; opens?: boolean } = {}) {
   const scales: number[] = [];
-  const action = vi.fn(() => scales.push(scale()));
-  const [shown, setShown] = createSignal(true);
   const presses: { played: boolean | undefined }[] = [];
-  const openDuringPress = (pressPlayed: Promise<unknown>, open: () => void) => {
+  const action = vi.fn((opening?: Opening) => {
+    scales.push(scale());
+    if (!opening?.shownFrom) return;
     const press: { played: boolean | undefined } = { played: undefined };
     presses.push(press);
-    void pressPlayed.then((played) => (press.played = played as boolean));
-    open();
-  };
+    void opening.shownFrom.then((played) => (press.played = played as boolean));
+  });
+  const [shown, setShown] = createSignal(true);
+  const navigator = props.opens ? new Navigator([], new ServiceRegistry()) : undefined;
   const result = render(() => (
-    <OpenDuringPress.Provider value={props.opens ? openDuringPress : undefined}>
+    <RouteNavigator.Provider value={navigator}>
       <Show when={shown()}>
         <CustomBounceEffect
           action={action}
@@ -40,7 +43,7 @@ function pressable(props: { label?: string; pressed?: () => boolean; opens?: boo
           <img src="card.png" alt="seven of hearts" />
         </CustomBounceEffect>
       </Show>
-    </OpenDuringPress.Provider>
+    </RouteNavigator.Provider>
   ));
   const button = () => result.getByRole("button");
   const scale = () => {

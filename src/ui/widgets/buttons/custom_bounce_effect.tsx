@@ -1,6 +1,7 @@
 import { createSignal, type JSX, onCleanup, onMount, useContext } from "solid-js";
 import { AnimationController } from "../../../platform/animation/animation_controller";
-import { OpenDuringPress } from "../../../platform/navigation/navigator_view";
+import type { Opening } from "../../../platform/navigation/navigator";
+import { RouteNavigator } from "../../../platform/navigation/navigator_view";
 import type { Milliseconds } from "../../../platform/timing";
 import { bindPressGesture } from "./press_gesture";
 import "./custom_bounce_effect.css";
@@ -9,9 +10,10 @@ import "./custom_bounce_effect.css";
 export const pressSwing: Milliseconds = 80;
 
 export interface CustomBounceEffectProps {
-  action: () => void;
-  // The action opens a screen or a dialog: it runs at the lift, so that what it opens is built
-  // while the press plays, and shows once the press has played.
+  action: (opening?: Opening) => void;
+  // The action opens a screen or a dialog: on a navigator it runs at the lift, handed the opening
+  // (that navigator, shown from once the press has played), so that what it opens is built while
+  // the press plays.
   opens?: boolean;
   label?: string; // accessible name; without it the name comes from the content
   pressed?: boolean; // for toggles: exposed as aria-pressed
@@ -45,20 +47,20 @@ export function CustomBounceEffect(props: CustomBounceEffectProps) {
   // What a completed tap does, unless a dialog or another screen has covered its element
   // meanwhile (made inert, or covered while the cover is being drawn): two quick taps on two
   // buttons open one dialog, not two.
-  const act = () => {
-    if (!element.closest("[inert], [data-covered]")) props.action();
+  const act = (opening?: Opening) => {
+    if (!element.closest("[inert], [data-covered]")) props.action(opening);
   };
-  const openDuringPress = useContext(OpenDuringPress);
+  const navigator = useContext(RouteNavigator);
   // Runs after the event handler has returned. A newer press replaces the movement this waits
   // for, and leaving the screen disposes the driver: either way the wait resolves false and this
   // completion is dropped. An opening acts at once instead: what it opens covers this screen at
   // once, unseen until the press has played, so a second tap finds it covered.
   const completeTap = async () => {
     const played = driveUp();
-    if (props.opens && openDuringPress) {
+    if (props.opens && navigator) {
       await Promise.resolve(); // after the handler, as any action
       try {
-        openDuringPress(played, act);
+        act({ navigator, shownFrom: played });
       } finally {
         if (await played) driveDown();
       }

@@ -1,5 +1,6 @@
 import { createSignal, onCleanup, onMount, Show, useContext } from "solid-js";
 import { assetUrl } from "../../../platform/assets";
+import type { Opening } from "../../../platform/navigation/navigator";
 import { type DesignUnits, du, screenWidth } from "../../../platform/scaling";
 import { AppText } from "../common/app_text";
 import { outlinedHeading } from "../common/text_styles";
@@ -11,7 +12,7 @@ import "./purple_button_frame.css";
 import { upperCase } from "../../../platform/i18n/translations";
 
 export interface PurpleButtonFrameProps {
-  action: () => void;
+  action: (opening?: Opening) => void;
   opens?: boolean; // the action opens a screen or a dialog (see CustomBounceEffect)
   text: string; // already translated; shown upper-cased
   pressed?: boolean; // for buttons that set a state: exposed as aria-pressed, and shown
@@ -57,9 +58,9 @@ export function PurpleButtonFrame(props: PurpleButtonFrameProps) {
     observer.observe(label.firstElementChild!);
     onCleanup(() => observer.disconnect());
   });
-  const action = () => {
+  const action = (opening?: Opening) => {
     pressFeedback();
-    props.action();
+    props.action(opening);
   };
   return (
     <AppButton

@@ -1,35 +1,39 @@
 import { cleanup, render } from "@solidjs/testing-library";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it } from "vitest";
 import { Announcer } from "../../../platform/announcer";
-import { holdFocusSettling } from "../../../platform/navigation/focus_settling";
+import { ManualFrameClock } from "../../../platform/manual_frame_clock";
+import { FocusSettling } from "../../../platform/navigation/focus_settling";
 import { LiveRegion } from "./live_region";
 
-beforeEach(() => vi.useFakeTimers());
+let unwatch = () => {};
 afterEach(() => {
   cleanup();
-  vi.useRealTimers();
+  unwatch();
 });
-
-/** Runs one frame and the task after its drawing. */
-function nextFrame(): void {
-  vi.advanceTimersToNextFrame();
-  vi.advanceTimersByTime(1);
-}
 
 function setUp() {
   const announcer = new Announcer();
+  const clock = new ManualFrameClock();
+  const focus = new FocusSettling(clock);
+  unwatch = focus.watch(document);
   const view = render(() => (
     <>
       <button type="button">elsewhere</button>
-      <LiveRegion announcer={announcer} />
+      <LiveRegion announcer={announcer} afterFocusSettles={(step) => focus.afterSettled(step)} />
     </>
   ));
-  return { announcer, region: view.getByRole("status"), button: view.getByRole("button") };
+  return {
+    announcer,
+    focus,
+    nextFrame: () => clock.frame(), // a frame and the task after its drawing
+    region: view.getByRole("status"),
+    button: view.getByRole("button"),
+  };
 }
 
 describe("LiveRegion", () => {
   it("is a polite status region holding the latest announcement, in a new node each time", () => {
-    const { announcer, region } = setUp();
+    const { announcer, region, nextFrame } = setUp();
     expect(region.getAttribute("aria-live")).toBe("polite");
     expect(region.textContent).toBe("");
 
@@ -48,7 +52,7 @@ describe("LiveRegion", () => {
   });
 
   it("writes a text only in a frame after the last focus move, and not while a route holds it", () => {
-    const { announcer, region, button } = setUp();
+    const { announcer, region, button, focus, nextFrame } = setUp();
     announcer.announce("Round 2.");
     expect(region.textContent, "not in the frame it was said in").toBe("");
     button.focus(); // the same frame, after the text
@@ -57,7 +61,7 @@ describe("LiveRegion", () => {
     nextFrame();
     expect(region.textContent, "once a frame has passed without one").toBe("Round 2.");
 
-    const release = holdFocusSettling();
+    const release = focus.hold();
     announcer.announce("Remember: seven of hearts.");
     for (let frame = 0; frame < 5; frame++) nextFrame();
     expect(region.textContent, "held").toBe("Round 2.");

@@ -1,15 +1,18 @@
 import { createEffect, createSignal, on, onCleanup, Show } from "solid-js";
 import type { Announcement, Announcer } from "../../../platform/announcer";
-import { afterFocusSettles } from "../../../platform/navigation/focus_settling";
+import type { Cancel } from "../../../platform/frame_clock";
 import "./live_region.css";
 
 /**
  * The polite live region screen readers speak the game's announcements from; nobody sees it. Each
  * announcement gets a new text node, so a text equal to the one before is spoken again. A text is
- * written once the focus has settled, as a screen reader drops what is pending when it moves; a
- * withdrawn one goes at once.
+ * written once the focus has settled (`afterFocusSettles`, the navigator's), as a screen reader
+ * drops what is pending when it moves; a withdrawn one goes at once.
  */
-export function LiveRegion(props: { announcer: Announcer }) {
+export function LiveRegion(props: {
+  announcer: Announcer;
+  afterFocusSettles: (step: () => void) => Cancel;
+}) {
   const [spoken, setSpoken] = createSignal<Announcement | undefined>(undefined);
   createEffect(
     on(
@@ -19,7 +22,7 @@ export function LiveRegion(props: { announcer: Announcer }) {
           setSpoken(undefined);
           return;
         }
-        onCleanup(afterFocusSettles(() => setSpoken(announcement)));
+        onCleanup(props.afterFocusSettles(() => setSpoken(announcement)));
       },
     ),
   );

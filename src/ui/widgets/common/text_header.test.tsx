@@ -1,14 +1,13 @@
 import { cleanup, fireEvent, render, screen } from "@solidjs/testing-library";
-import { createSignal } from "solid-js";
+import { createSignal, type JSX } from "solid-js";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { installTranslations } from "../../../i18n";
 import { addGameTexts } from "../../../locale/game_texts";
-import { RouteEntry } from "../../../platform/navigation/navigator";
-import { CurrentRoute } from "../../../platform/navigation/system_back";
-import { AppRoutes } from "../../../routes";
+import { ManualFrameClock } from "../../../platform/manual_frame_clock";
+import { Navigator } from "../../../platform/navigation/navigator";
+import { NavigatorView } from "../../../platform/navigation/navigator_view";
+import { ServiceRegistry } from "../../../platform/service_registry";
 import { TextHeader } from "./text_header";
-
-vi.mock("../../../routes", () => ({ AppRoutes: { goBack: vi.fn() } }));
 
 beforeEach(() => {
   installTranslations();
@@ -19,8 +18,29 @@ beforeEach(() => {
 afterEach(() => {
   cleanup();
   vi.useRealTimers();
-  vi.mocked(AppRoutes.goBack).mockClear();
 });
+
+/** `header` on a screen drawn over the home menu; `shown()` names the routes of the stack. */
+async function onScreen(header: () => JSX.Element) {
+  const navigator = new Navigator(
+    [
+      { name: "/home", page: () => <h1>home</h1> },
+      { name: "/records", page: header },
+    ],
+    new ServiceRegistry(),
+    new ManualFrameClock(),
+  );
+  const view = render(() => <NavigatorView navigator={navigator} />);
+  navigator.start("/home");
+  navigator.push("/records");
+  await Promise.resolve(); // built and drawn in the task of the push
+  const tapBack = () => {
+    const back = screen.getByRole("button", { name: "Back" });
+    fireEvent.pointerDown(back, { pointerId: 1, pointerType: "touch" });
+    fireEvent.pointerUp(back, { pointerId: 1, pointerType: "touch" });
+  };
+  return { navigator, view, tapBack, shown: () => navigator.routeNames };
+}
 
 describe("TextHeader", () => {
   it("shows the title upper-cased, outlined on all four edges", () => {
@@ -41,39 +61,31 @@ describe("TextHeader", () => {
     ]);
   });
 
-  it("goes back once when its Back button is tapped, after the press effect", async () => {
-    render(() => <TextHeader title="Records" />);
-    const back = screen.getByRole("button", { name: "Back" });
-    fireEvent.pointerDown(back, { pointerId: 1, pointerType: "touch" });
-    fireEvent.pointerUp(back, { pointerId: 1, pointerType: "touch" });
-    expect(AppRoutes.goBack).not.toHaveBeenCalled();
+  it("asks its screen's route to go back once when its Back button is tapped, after the press effect", async () => {
+    const { tapBack, shown } = await onScreen(() => <TextHeader title="Records" />);
+    tapBack();
+    expect(shown()).toEqual(["/home", "/records"]);
     await vi.advanceTimersByTimeAsync(200);
-    expect(AppRoutes.goBack).toHaveBeenCalledTimes(1);
+    expect(shown()).toEqual(["/home"]);
   });
 
   it("gives the system back the Back button's own decision: nothing while it is inert", async () => {
-    const route = new RouteEntry("/remember_cards", () => null, undefined, false);
-    const [inert, setInert] = createSignal(false);
-    const view = render(() => (
-      <CurrentRoute.Provider value={route}>
-        <TextHeader title="Remember Cards" backInert={inert()} />
-      </CurrentRoute.Provider>
+    const [inert, setInert] = createSignal(true);
+    const { navigator, view, tapBack, shown } = await onScreen(() => (
+      <TextHeader title="Remember Cards" backInert={inert()} />
     ));
-    route.systemBack?.();
-    expect(AppRoutes.goBack).toHaveBeenCalledTimes(1);
-    setInert(true);
-    route.systemBack?.();
+    const route = navigator.entries.at(-1)!;
+    navigator.handleSystemBack();
+    expect(shown()).toEqual(["/home", "/records"]);
     // A tap that began before the button went inert does not go back either.
     setInert(false);
-    const back = screen.getByRole("button", { name: "Back" });
-    fireEvent.pointerDown(back, { pointerId: 1, pointerType: "touch" });
-    fireEvent.pointerUp(back, { pointerId: 1, pointerType: "touch" });
+    tapBack();
     setInert(true);
     await vi.advanceTimersByTimeAsync(200);
-    expect(AppRoutes.goBack).toHaveBeenCalledTimes(1);
+    expect(shown()).toEqual(["/home", "/records"]);
     setInert(false);
-    route.systemBack?.();
-    expect(AppRoutes.goBack).toHaveBeenCalledTimes(2);
+    navigator.handleSystemBack();
+    expect(shown()).toEqual(["/home"]);
     view.unmount();
     expect(route.systemBack).toBeUndefined();
   });

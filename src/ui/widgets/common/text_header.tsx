@@ -1,6 +1,6 @@
-import { createRenderEffect } from "solid-js";
-import { useSystemBack } from "../../../platform/navigation/system_back";
-import { AppRoutes } from "../../../routes";
+import { createRenderEffect, useContext } from "solid-js";
+import { CurrentRoute } from "../../../platform/navigation/route_life";
+import { useSystemBack } from "../../../platform/navigation/screen_back";
 import { AppIconButton } from "../buttons/app_icon_button";
 import { WidgetPictures } from "../widget_pictures";
 import { AppText } from "./app_text";
@@ -10,15 +10,17 @@ import { tr, upperCase } from "../../../platform/i18n/translations";
 
 /**
  * The header row of the inner screens: the back button and the upper-cased title, which is the
- * screen's heading. While `backInert` is set the back button takes no taps and no focus. The
- * system back does on the screen what the back button would do at that moment.
+ * screen's heading. Back asks the route the header stands on to go back, and its navigator
+ * decides. While `backInert` is set the back button takes no taps and no focus. The system back
+ * does on the screen what the back button would do at that moment.
  */
 export function TextHeader(props: { title: string; backInert?: boolean }) {
   let back!: HTMLDivElement;
   let title!: HTMLHeadingElement;
+  const route = useContext(CurrentRoute);
   // Asked again when the press effect's action runs: the button may have gone inert meanwhile.
   const goBack = () => {
-    if (!props.backInert) AppRoutes.goBack();
+    if (!props.backInert) route?.requestBack();
   };
   useSystemBack(goBack);
   const header = (

@@ -4,7 +4,7 @@ import type { CardModel } from "../../../../data/models/card_model";
 import { assetUrl } from "../../../../platform/assets";
 import { formatNumber } from "../../../../platform/i18n/numbers";
 import { tr } from "../../../../platform/i18n/translations";
-import { BuiltLater } from "../../../../platform/navigation/navigator_view";
+import { BuiltLater } from "../../../../platform/navigation/built_later";
 import { du } from "../../../../platform/scaling";
 import { AppColors } from "../../../style/app_colors";
 import { AppButton } from "../../../widgets/buttons/app_button";

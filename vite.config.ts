@@ -2,6 +2,7 @@ import type { Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
 import solid from "vite-plugin-solid";
 import { defineConfig } from "vitest/config";
+import capacitorConfig from "./capacitor.config";
 
 const port = Number(process.env.PORT) || 4173;
 
@@ -83,6 +84,8 @@ function compiledOnLoad(modules: readonly string[]): Plugin {
 }
 
 export default defineConfig({
+  // The stores know the game by the app id: RATE US names its page by it.
+  define: { __VELMORA_APP_ID__: JSON.stringify(capacitorConfig.appId) },
   plugins: [
     solid(),
     chunkFiles({

@@ -177,6 +177,7 @@ export class BeatTheRivalPageController extends Controller {
     this._say(beatTheRivalOverText(this.currentPlayerScore, this.currentRivalScore, newBest));
     this._cue(newBest ? "newBest" : "gameOver");
     this.deps.showGameOver(score, () => this.restartGame());
+    if (newBest) this.deps.reviewMoment.newBestSet();
   }
 
   /** After the last round, or once the score has reached 50 or fallen to -10. */

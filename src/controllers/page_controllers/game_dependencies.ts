@@ -3,7 +3,10 @@ import type { CardModel } from "../../data/models/card_model";
 import { HistoryRepository } from "../../data/repositories/history_repository";
 import { RecordsRepository } from "../../data/repositories/records_repository";
 import { Announcer } from "../../platform/announcer";
+import { ReviewMoment, type ReviewMomentInput } from "../../platform/review_moment";
 import { Get } from "../../platform/service_registry";
+import { appStore } from "../../platform/storage/app_store";
+import { storeReview } from "../../platform/store_review";
 import { AppRoutes } from "../../routes";
 import { showGameOverDialog } from "../../utils/show_game_over_dialog";
 import { AppAudioController } from "../common/app_audio_controller";
@@ -35,7 +38,18 @@ export interface GameDependencies {
   goBack: () => void;
   announcer: Announcer; // what the game says goes to the app's live region
   feedback: FeedbackOutput; // what the player hears and feels of the game
+  reviewMoment: ReviewMomentInput; // told of a game that ended on a new best
 }
+
+/** The platform's review prompt, asked for at the moments ReviewMoment allows. */
+const appReviewMoment = new ReviewMoment({
+  review: storeReview,
+  store: appStore,
+  gamesPlayed: () => {
+    const history = new HistoryRepository();
+    return history.getBeatTheRivalHistory().played + history.getRememberCardsHistory().played;
+  },
+});
 
 /** `given`, completed with the real collaborators. */
 export function withRealDependencies(given: Partial<GameDependencies>): GameDependencies {
@@ -50,6 +64,7 @@ export function withRealDependencies(given: Partial<GameDependencies>): GameDepe
     announcer:
       given.announcer ?? (Get.isRegistered(Announcer) ? Get.find(Announcer) : new Announcer()),
     feedback: given.feedback ?? appFeedback(),
+    reviewMoment: given.reviewMoment ?? appReviewMoment,
   };
 }
 

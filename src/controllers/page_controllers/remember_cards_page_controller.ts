@@ -196,6 +196,7 @@ export class RememberCardsPageController extends Controller {
       .filter((card) => !containsCard(shown, card));
     this._say(rememberCardsOverText(wrong, shown, this._bestBeaten));
     this.deps.showGameOver(streak, () => void this.restartGame());
+    if (this._bestBeaten) this.deps.reviewMoment.newBestSet();
   }
 
   private async _revealAndContinue(): Promise<void> {

@@ -1,12 +1,10 @@
 import { For } from "solid-js";
 import { tr } from "../../../platform/i18n/translations";
-import { AppRoutes } from "../../../routes";
 import { rulesParts } from "../../../utils/rules_text";
-import { AppIconButton } from "../buttons/app_icon_button";
 import { AppText } from "../common/app_text";
 import { BouncingScroll } from "../common/bouncing_scroll";
 import { plainWhite } from "../common/text_styles";
-import { WidgetPictures } from "../widget_pictures";
+import { DialogCloseButton } from "./dialog_close_button";
 import { DialogLayout } from "./dialog_layout";
 import "./rules_dialog.css";
 
@@ -20,14 +18,7 @@ export function RulesDialog(props: { text: string }) {
   const line = (text: string) => <AppText text={text} fontSize={16} {...plainWhite} />;
   return (
     <DialogLayout label={tr("rules")}>
-      <div class="rules-dialog__close">
-        <AppIconButton
-          action={AppRoutes.goBack}
-          icon={WidgetPictures.closeCross}
-          label={tr("close")}
-          testId="dialog-close"
-        />
-      </div>
+      <DialogCloseButton />
       <BouncingScroll class="rules-dialog__scroll" focusable>
         {line(parts().intro)}
         <For each={parts().sections}>

@@ -2,7 +2,7 @@ import type { Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
 import solid from "vite-plugin-solid";
 import { defineConfig } from "vitest/config";
-import capacitorConfig from "./capacitor.config";
+import capacitorConfig from "./capacitor.config.ts";
 
 const port = Number(process.env.PORT) || 4173;
 

@@ -1,5 +1,6 @@
 // @vitest-environment node
-import { cpSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { spawnSync } from "node:child_process";
+import { cpSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterEach, describe, expect, it } from "vitest";
@@ -14,6 +15,19 @@ describe("the store listings", () => {
   it("hold every text of every language within its store's limits", async () => {
     const languages = [...new Set([...listed, ...(await gameLanguages())])];
     expect(listingFaults(metadata, languages)).toEqual([]);
+  });
+
+  it("are kept in git, none of their texts ignored", () => {
+    const texts = readdirSync(metadata, { recursive: true, withFileTypes: true })
+      .filter((entry) => entry.isFile() && entry.name.endsWith(".txt"))
+      .map((entry) => join(entry.parentPath, entry.name))
+      .filter((file) => !/(support|privacy)_url\.txt$/.test(file));
+    expect(texts.length).toBeGreaterThan(100);
+    const ignored = spawnSync("git", ["check-ignore", "--no-index", ...texts], {
+      cwd: metadata,
+      encoding: "utf8",
+    });
+    expect(ignored.stdout).toBe("");
   });
 
   it("give every language of the game its store locales and native names", async () => {

@@ -3,6 +3,7 @@ import type { Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
 import solid from "vite-plugin-solid";
 import { defineConfig } from "vitest/config";
+import capacitorConfig from "./capacitor.config.ts";
 import { chunkGraph } from "./scripts/chunk_graph.mjs";
 
 const root = fileURLToPath(new URL(".", import.meta.url)).replace(/\/$/, "");
@@ -34,6 +35,8 @@ function compiledOnLoad(modules: readonly string[]): Plugin {
 }
 
 export default defineConfig({
+  // The stores know the game by the app id: RATE US names its page by it.
+  define: { __VELMORA_APP_ID__: JSON.stringify(capacitorConfig.appId) },
   plugins: [
     solid(),
     chunkGraph({ sources: `${root}/src/`, loader: `${root}/src/platform/chunk_loading.ts` }),

@@ -407,29 +407,73 @@ describe("settings screen", () => {
     );
   });
 
-  it("opens the shipped privacy page in a new tab", async () => {
-    const { page, context } = await openApp();
-    await openSettings(page);
-    const opened = context.waitForEvent("page");
-    await page.getByRole("button", { name: "PRIVACY", exact: true }).tap();
-    const privacy = await opened;
-    await privacy.waitForLoadState();
-    expect(new URL(privacy.url()).pathname).toBe("/privacy.html");
-    expect(await privacy.title()).toBe("Velmora – Privacy Policy");
-    expect(await privacy.evaluate(() => window.opener)).toBeNull();
+  it.each([
+    ["en", "Velmora – Privacy Policy"],
+    ["de", "Velmora – Datenschutzerklärung"],
+  ])(
+    "opens the shipped privacy page inside the game, in the game's language (%s)",
+    async (code, title) => {
+      const { page, context } = await openApp();
+      await openSettings(page);
+      const settings = page.locator('[data-route="/settings"]');
+      const language = settings.locator(`[data-testid="language-${code}"]`);
+      if (code !== "en") await language.tap();
+      await expect.poll(() => language.getAttribute("aria-pressed")).toBe("true");
+      await settings.locator('[role="button"]').nth(-2).tap(); // PRIVACY, in any language
+      const dialog = page.locator('[data-route="dialog"] [role="dialog"]');
+      await dialog.waitFor();
+      const frame = dialog.locator("iframe");
+      expect(new URL((await frame.getAttribute("src"))!).hash).toBe(`#${code}`);
+      const shown = page.frameLocator('[data-route="dialog"] iframe');
+      await expect.poll(() => shown.locator("html").getAttribute("lang")).toBe(code);
+      expect(await shown.locator(`section#${code} h1`).isVisible()).toBe(true);
+      expect(await shown.locator("section#en h1").isVisible()).toBe(code === "en");
+      expect(
+        await frame.evaluate((element: HTMLIFrameElement) => element.contentDocument?.title),
+      ).toBe(title);
+      expect(context.pages()).toHaveLength(1);
+      await dialog.locator('[data-testid="dialog-close"]').tap();
+      await expect.poll(() => page.locator('[data-route="dialog"]').count()).toBe(0);
+    },
+  );
+
+  it("shows each version of the privacy page by its address, or in the reader's language", async () => {
+    const { page } = await openApp({ contextOptions: { locale: "ja-JP" } });
+    const base = new URL("/privacy.html", inject("baseUrl")).href;
+    await page.goto(base);
+    await expect.poll(() => page.evaluate(() => document.documentElement.lang)).toBe("ja");
+    expect(await page.title()).toBe("Velmora – プライバシーポリシー");
+    await page.goto(`${base}#pt`);
+    await expect.poll(() => page.evaluate(() => document.documentElement.lang)).toBe("pt");
+    expect(await page.locator("section#pt").isVisible()).toBe(true);
+    expect(await page.locator("section#ja").isVisible()).toBe(false);
+    // The language list leads to every version.
+    await page.locator('nav a[href="#zh-Hant"]').click();
+    await expect.poll(() => page.title()).toBe("Velmora – 隱私權政策");
   });
 
-  it("shows the four sections and does nothing visible on RATE US where no store is", async () => {
-    const { page } = await openApp();
+  it("shows the four sections and opens the store's page once on RATE US pressed twice", async () => {
+    const { page, context } = await openApp();
+    // No store is reached from the test: the listing answers from here.
+    await context.route("https://play.google.com/**", (route) =>
+      route.fulfill({ contentType: "text/html", body: "<title>Velmora on Google Play</title>" }),
+    );
     await openSettings(page);
     const settings = page.locator('[data-route="/settings"]');
     for (const title of ["SETTINGS", "MUSIC", "BEAT THE RIVAL", "REMEMBER CARDS", "OTHER"]) {
       await expect(settings.getByText(title, { exact: true }).count()).resolves.toBe(1);
     }
+    const opened = context.waitForEvent("page");
     await settings.getByRole("button", { name: "RATE US", exact: true }).tap();
     await settings.getByRole("button", { name: "RATE US", exact: true }).tap();
+    const listing = await opened;
+    await listing.waitForLoadState();
+    expect(listing.url()).toBe(
+      "https://play.google.com/store/apps/details?id=com.velmora.cardgame",
+    );
+    expect(await listing.evaluate(() => window.opener)).toBeNull();
     await page.waitForTimeout(500);
+    expect(context.pages()).toHaveLength(2);
     expect(await page.locator("[data-route]").count()).toBe(2);
-    expect(page.context().pages()).toHaveLength(1);
   });
 });

@@ -7,4 +7,5 @@ export function patchNativeProject(
   platform: "android" | "ios",
   root: string,
   env?: Record<string, string | undefined>,
+  languages?: readonly string[],
 ): Promise<void>;

@@ -17,6 +17,7 @@ import sharp from "sharp";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { capacitor } from "./capacitor_cli.mjs";
 import { nativeVersion, patchNativeProject } from "./native_project.mjs";
+import { gameLanguages, storeLocalesOf } from "./store_locales.mjs";
 
 const repo = join(import.meta.dirname, "..");
 const { version } = JSON.parse(readFileSync(join(repo, "package.json"), "utf8"));
@@ -115,6 +116,38 @@ describe("a native project made by cap add", () => {
     expect(read(`${res}/values/strings.xml`)).toContain('<string name="app_name">Velmora</string>');
   });
 
+  it("Android: offers every language of the game to the system's per-app language setting", async () => {
+    const application = read("android/app/src/main/AndroidManifest.xml").match(
+      /<application\b[^>]*>/,
+    )?.[0];
+    expect(application).toContain('android:localeConfig="@xml/locales_config"');
+    const tags = [
+      ...read(`${res}/xml/locales_config.xml`).matchAll(/<locale android:name="([^"]+)"\/>/g),
+    ];
+    const languages = await gameLanguages();
+    expect(tags.map(([, tag]) => tag)).toEqual(
+      languages.map((code) => storeLocalesOf(code).android),
+    );
+    expect(tags.map(([, tag]) => tag)).toEqual(expect.arrayContaining(["en", "pt-BR", "zh-Hans"]));
+  });
+
+  it("Android: signs the release from the environment, with no secret in the project", () => {
+    const gradle = read("android/app/build.gradle");
+    const signing = gradle.match(/\n {4}signingConfigs \{\n[\s\S]*?\n {4}\}\n/)?.[0] ?? "";
+    for (const setting of [
+      "VELMORA_UPLOAD_KEYSTORE",
+      "VELMORA_UPLOAD_KEYSTORE_PASSWORD",
+      "VELMORA_UPLOAD_KEY_ALIAS",
+      "VELMORA_UPLOAD_KEY_PASSWORD",
+    ]) {
+      expect(signing).toContain(`System.getenv("${setting}")`);
+    }
+    const release = gradle.match(/buildTypes \{\s*release \{[^}]*\}/)?.[0];
+    expect(release?.match(/signingConfig .*/g)).toEqual([
+      'signingConfig System.getenv("VELMORA_UPLOAD_KEYSTORE") ? signingConfigs.release : null',
+    ]);
+  });
+
   it("iOS: an iPhone app in portrait only, package.json's version and the build number", () => {
     const plist = read("ios/App/App/Info.plist");
     expect(
@@ -134,6 +167,47 @@ describe("a native project made by cap add", () => {
     );
     expect(project.match(/TARGETED_DEVICE_FAMILY = [^;]*;/g)).toEqual(
       Array(2).fill("TARGETED_DEVICE_FAMILY = 1;"),
+    );
+  });
+
+  it("iOS: lists every language of the game, each a localization the app bundles", async () => {
+    const regions = (await gameLanguages()).map((code) => storeLocalesOf(code).ios);
+    expect(regions).toEqual(expect.arrayContaining(["en", "pt-BR", "zh-Hans"]));
+    const plist = read("ios/App/App/Info.plist");
+    expect(plistValue(plist, "CFBundleLocalizations")?.match(/<string>[^<]*<\/string>/g)).toEqual(
+      regions.map((region) => `<string>${region}</string>`),
+    );
+    const project = read("ios/App/App.xcodeproj/project.pbxproj");
+    const group = project.match(
+      /(\w{24}) \/\* InfoPlist\.strings \*\/ = \{\s*isa = PBXVariantGroup;\s*children = \(([^)]*)\)/,
+    );
+    const children = [...(group?.[2] ?? "").matchAll(/\/\* (\S+) \*\//g)].map(([, name]) => name);
+    expect(children).toEqual(regions);
+    for (const region of regions) {
+      expect(read(`ios/App/App/${region}.lproj/InfoPlist.strings`)).toBe(
+        '"CFBundleDisplayName" = "Velmora";\n',
+      );
+      expect(project).toMatch(new RegExp(`path = "?${region}\\.lproj/InfoPlist\\.strings"?;`));
+    }
+    const known = project.match(/knownRegions = \(([^)]*)\)/)?.[1] ?? "";
+    expect(known.split(",").map((region) => region.trim().replace(/"/g, ""))).toEqual(
+      expect.arrayContaining(regions),
+    );
+    // In the app target's resources, which Xcode bundles.
+    const buildFile = project.match(
+      new RegExp(
+        `(\\w{24}) /\\* InfoPlist\\.strings in Resources \\*/ = \\{isa = PBXBuildFile; fileRef = ${group?.[1]} `,
+      ),
+    )?.[1];
+    expect(buildFile).toBeTruthy();
+    expect(project).toMatch(
+      new RegExp(`files = \\([^)]*${buildFile} /\\* InfoPlist\\.strings in Resources \\*/,`),
+    );
+  });
+
+  it("iOS: light status-bar text over the black launch screen", () => {
+    expect(plistValue(read("ios/App/App/Info.plist"), "UIStatusBarStyle")).toBe(
+      "<string>UIStatusBarStyleLightContent</string>",
     );
   });
 
@@ -208,6 +282,9 @@ describe("a native project made by cap add", () => {
     expect(launchTheme).toContain(
       '<item name="windowSplashScreenAnimatedIcon">@drawable/splash_icon</item>',
     );
+    // A picture as the theme's background would be stretched over the starting window of
+    // Android 7 to 11, where the compat theme already draws the icon on black.
+    expect(launchTheme).not.toContain("android:background");
     for (const density of ["mdpi", "hdpi", "xhdpi", "xxhdpi", "xxxhdpi"]) {
       for (const file of [
         `mipmap-${density}/ic_launcher_background.png`,
@@ -288,4 +365,27 @@ describe("a native project made by cap add", () => {
     await patchBoth();
     expect(snapshot()).toEqual(first);
   }, 60_000);
+
+  it("takes a language the game gains into the projects made before it", async () => {
+    const languages = await gameLanguages();
+    const project = "ios/App/App.xcodeproj/project.pbxproj";
+    const before = read(project);
+    const grown = [...languages.filter((code) => code !== "zh-Hant"), "zh-Hant"];
+    await patchNativeProject("ios", dir, { VELMORA_BUILD_NUMBER: "42" }, grown);
+    await patchNativeProject("android", dir, { VELMORA_BUILD_NUMBER: "42" }, grown);
+    const after = read(project);
+    expect(after.match(/\/\* zh-Hant \*\/ = \{isa = PBXFileReference;/g)).toHaveLength(1);
+    expect(after).toMatch(/knownRegions = \([^)]*"zh-Hant",[^)]*\)/);
+    expect(read("ios/App/App/zh-Hant.lproj/InfoPlist.strings")).toContain("Velmora");
+    expect(read(`${res}/xml/locales_config.xml`)).toContain('<locale android:name="zh-Hant"/>');
+    // Nothing else of the project moves, and a second run adds nothing more.
+    expect(
+      after
+        .split("\n")
+        .filter((line) => !before.includes(line))
+        .join("\n"),
+    ).not.toMatch(/zh-Hans|InfoPlist\.strings in Resources/);
+    await patchNativeProject("ios", dir, { VELMORA_BUILD_NUMBER: "42" }, grown);
+    expect(read(project)).toBe(after);
+  });
 });

@@ -5,8 +5,11 @@ export const shippedPrivacyPage: string = new URL(assetUrl("privacy.html"), loca
 
 const configuredPrivacyPage: unknown = import.meta.env.VITE_PRIVACY_POLICY_URL;
 
-/** The privacy-policy page: the build's VITE_PRIVACY_POLICY_URL, else the shipped page. */
-export const privacyPolicyUrl: string =
+/**
+ * The hosted privacy page the build names (VITE_PRIVACY_POLICY_URL), which a release must name;
+ * none in a development build, which shows the shipped page inside the app.
+ */
+export const hostedPrivacyPage: string | undefined =
   typeof configuredPrivacyPage === "string" && configuredPrivacyPage !== ""
     ? configuredPrivacyPage
-    : shippedPrivacyPage;
+    : undefined;

@@ -1,4 +1,5 @@
-import { describe, expect, it } from "vitest";
+import { createEffect, createRoot } from "solid-js";
+import { describe, expect, it, vi } from "vitest";
 import {
   type DeviceLanguagePlatform,
   deviceLocaleTag,
@@ -69,5 +70,34 @@ describe("loadDeviceLanguage", () => {
   ])("in a browser, takes navigator.language %j as %j", async (language, code) => {
     await loadDeviceLanguage(browser(language));
     expect(deviceLocaleTag()).toBe(code);
+  });
+});
+
+describe("a change of the device's language", () => {
+  it("is read again when the platform says it may have changed, and reaches a reader at once", async () => {
+    let language = "de-DE";
+    let changed: (() => void) | undefined;
+    const stops: string[] = [];
+    const platform: DeviceLanguagePlatform = {
+      isNative: true,
+      device: { getLanguageTag: async () => ({ value: language }) },
+      browserLanguage: undefined,
+      watchChanges: (listener) => {
+        changed = listener;
+        return () => stops.push("stopped");
+      },
+    };
+    await loadDeviceLanguage(platform);
+    const seen: string[] = [];
+    createRoot(() => createEffect(() => seen.push(deviceLocaleTag())));
+    // The player picks Japanese for the game in the system's settings and comes back.
+    language = "ja-JP";
+    changed!();
+    await vi.waitFor(() => expect(deviceLocaleTag()).toBe("ja-JP"));
+    expect(seen).toEqual(["de-DE", "ja-JP"]);
+    // Loading again follows the new platform only.
+    await loadDeviceLanguage(browser("fr-FR"));
+    expect(stops).toEqual(["stopped"]);
+    expect(deviceLocaleTag()).toBe("fr-FR");
   });
 });

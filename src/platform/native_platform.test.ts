@@ -1,14 +1,20 @@
 import { describe, expect, it } from "vitest";
-import { isNativePlatform, type NativeBridgeWindow, nativePlugin } from "./native_platform";
+import {
+  isNativePlatform,
+  type NativeBridgeWindow,
+  nativePlatformName,
+  nativePlugin,
+} from "./native_platform";
 
-describe("isNativePlatform", () => {
-  it.each<[string, NativeBridgeWindow, boolean]>([
-    ["Android's bridge", { androidBridge: {} }, true],
-    ["iOS's bridge", { webkit: { messageHandlers: { bridge: {} } } }, true],
-    ["Safari's other message handlers", { webkit: { messageHandlers: {} } }, false],
-    ["a browser", {}, false],
-  ])("%s", (_name, view, native) => {
+describe("isNativePlatform and nativePlatformName", () => {
+  it.each<[string, NativeBridgeWindow, boolean, string]>([
+    ["Android's bridge", { androidBridge: {} }, true, "android"],
+    ["iOS's bridge", { webkit: { messageHandlers: { bridge: {} } } }, true, "ios"],
+    ["Safari's other message handlers", { webkit: { messageHandlers: {} } }, false, "web"],
+    ["a browser", {}, false, "web"],
+  ])("%s", (_name, view, native, name) => {
     expect(isNativePlatform(view)).toBe(native);
+    expect(nativePlatformName(view)).toBe(name);
   });
 });
 

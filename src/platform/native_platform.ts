@@ -18,6 +18,14 @@ export function isNativePlatform(
   return Boolean(view.androidBridge ?? view.webkit?.messageHandlers?.bridge);
 }
 
+/** Which phone app the game runs in, by the bridge its web view carries; "web" in a browser. */
+export function nativePlatformName(
+  view: NativeBridgeWindow = globalThis as NativeBridgeWindow,
+): "android" | "ios" | "web" {
+  if (view.androidBridge) return "android";
+  return view.webkit?.messageHandlers?.bridge ? "ios" : "web";
+}
+
 // A refused load is tried again at the next call.
 const nativePlugins = remembered(() => import("./native_plugins"));
 

@@ -2,12 +2,10 @@ import type { Browser } from "@capacitor/browser";
 import { isNativePlatform, nativePlugin } from "./native_platform";
 
 /**
- * Whether `address` may be opened: a secure web address, or `ownPage`, a page shipped with the
- * game (which is served from wherever the game is). Everything else, `javascript:` and `data:`
- * included, is refused.
+ * Whether `address` may be opened in the platform's browser: a secure web address. Everything
+ * else, `javascript:` and `data:` included, is refused.
  */
-export function isOpenableAddress(address: string, ownPage: string): boolean {
-  if (address === ownPage) return true;
+export function isSecureWebAddress(address: string): boolean {
   try {
     return new URL(address).protocol === "https:";
   } catch {

@@ -10,10 +10,11 @@ import { titleImage } from "./title_art.mjs";
 import { writeText } from "./write_png.mjs";
 
 // The pictures of the store listings that are drawn rather than shot: Google Play's icon and its
-// feature graphic. Both are as wordless as the game's own art but for the title lettering.
-export const PLAY_ICON = { file: "play-icon-512.png", width: 512, height: 512 };
+// feature graphic, named as fastlane's supply takes them. Both are as wordless as the game's own
+// art but for the title lettering.
+export const PLAY_ICON = { file: "icon.png", width: 512, height: 512 };
 export const FEATURE_GRAPHIC = {
-  file: "play-feature-graphic-1024x500.png",
+  file: "featureGraphic.png",
   width: 1024,
   height: 500,
 };

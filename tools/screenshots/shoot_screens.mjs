@@ -2,7 +2,7 @@
 // measured against their design sizes (units x factor).
 // Run: node tools/screenshots/shoot_screens.mjs [--out DIR] [--scale N] [--language CODE] [name...];
 // with a language ("de") the shots show the game in it and their files end in "-de". The store
-// listing's screenshots come from the same shots (scripts/store_listing.mjs).
+// listing's screenshots come from the same shots, all from one build (scripts/store_listing.mjs).
 // Every run draws the same pictures: Math.random is seeded, timers and animation frames follow a
 // paused Playwright clock that only the shots move on, and before each picture the fades are
 // finished and the launch tiles are stopped where they stand at that moment of the clock.
@@ -223,8 +223,10 @@ const shots = [
     name: "records-history",
     file: sized("records-history"),
     viewports: [phone, largePhone],
+    // A player's past as play leaves it: each best is the highest of the results kept.
     stored: {
-      ...storedResults,
+      beatTheRival: 55,
+      rememberCards: 5,
       beatTheRivalHistory: {
         played: 27,
         total: 410,
@@ -385,6 +387,12 @@ const shots = [
   },
 ];
 
+/** Builds the production bundle and serves it; `close` stops serving and removes the build. */
+export async function serveBuild() {
+  const { serveProductionBuild } = await importTypeScript("../../e2e/production_server.ts");
+  return serveProductionBuild();
+}
+
 /** A file name carrying the viewport size, as for the shots taken at both phone sizes. */
 function sized(base) {
   return (viewport) => `${base}-${viewport.width}x${viewport.height}.png`;
@@ -465,11 +473,19 @@ async function measure(page, item, viewport) {
   });
 }
 
+/** What the store holds when the shot named `name` opens the game. */
+export function storedForShot(name) {
+  const shot = shots.find((each) => each.name === name);
+  if (!shot) throw new Error(`no shot named ${name}`);
+  return shot.stored ?? storedResults;
+}
+
 /**
  * Takes the shots named `names` (every shot when none) into `outDir` and returns the files. With
  * a `viewport` each shot is taken at that size only, and `fileName(shot, viewport)` names it;
  * `report` prints the measured boxes. With a `language` ("de") the game is shown in it. Pictures
- * are opaque palette PNGs.
+ * are opaque palette PNGs. The shots are of a fresh production build, or of the one already
+ * served at `baseUrl`.
  */
 export async function shootScreens({
   names = [],
@@ -479,6 +495,7 @@ export async function shootScreens({
   language,
   fileName = (shot, size) => shot.file(size),
   report = true,
+  baseUrl,
 }) {
   const chosen = names.length
     ? names.map((name) => shots.find((shot) => shot.name === name) ?? name)
@@ -488,7 +505,6 @@ export async function shootScreens({
   mkdirSync(outDir, { recursive: true });
 
   const { chromiumPath, chromiumFlags } = await importTypeScript("../../e2e/chromium.ts");
-  const { serveProductionBuild } = await importTypeScript("../../e2e/production_server.ts");
   ({ runToHome } = await importTypeScript("../../e2e/run_to_home.ts"));
   const { allTables } = await importTypeScript("../../src/locale/all_tables.ts");
   const texts = allTables[language ?? "en"][1];
@@ -498,7 +514,7 @@ export async function shootScreens({
     ...["beatRival", "rememberCards"].map((game) => texts.rulesOf.replace("@game", texts[game])),
   );
   checkCardsButton = texts.checkCards.toLocaleUpperCase(language ?? "en");
-  const server = await serveProductionBuild();
+  const server = baseUrl ? { baseUrl, close: async () => {} } : await serveBuild();
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     // Whole tiles are rasterised afresh: else the left end of the launch bar's fill keeps edge

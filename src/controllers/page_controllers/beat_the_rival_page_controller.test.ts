@@ -29,7 +29,9 @@ async function setUp(
   let dialogOpen = false;
   let dealt = 0;
   const heard: string[] = []; // effects by name, haptic ticks as "tick <strength>"
+  const newBestsTold: number[] = []; // the score of every game the review moment heard of
   const game = new BeatTheRivalPageController({
+    reviewMoment: { newBestSet: () => newBestsTold.push(game.currentPlayerScore) },
     feedback: feedback ?? {
       playEffect: (effect) => heard.push(effect),
       tick: (strength) => heard.push(`tick ${strength}`),
@@ -57,7 +59,8 @@ async function setUp(
       await vi.advanceTimersByTimeAsync(5000);
     }
   };
-  return { game, repository, history, events, heard, play, restart: () => restartAction?.() };
+  const restart = () => restartAction?.();
+  return { game, repository, history, events, heard, play, restart, newBestsTold };
 }
 
 describe("BeatTheRivalPageController", () => {
@@ -232,6 +235,16 @@ describe("BeatTheRivalPageController", () => {
     game.onClose();
     await vi.advanceTimersByTimeAsync(60_000);
     expect(history.getBeatTheRivalHistory().played).toBe(3);
+  });
+
+  it("tells the review moment of a game that ended above the best, once the game is over", async () => {
+    const { newBestsTold, play, restart } = await setUp({ beatTheRival: 20 });
+    await play(lose, lose); // -10
+    restart();
+    await play(win, win, win, win, win); // 50: above the best
+    restart();
+    await play(lose, lose); // -10 again: no new best
+    expect(newBestsTold).toEqual([50]);
   });
 
   describe("what the player hears and feels", () => {

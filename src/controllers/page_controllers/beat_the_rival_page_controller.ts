@@ -149,6 +149,7 @@ export class BeatTheRivalPageController extends Controller {
     this._say(beatTheRivalOverText(playerScore, rivalScore, newBest));
     this._cue(newBest ? "newBest" : "gameOver");
     this.deps.showGameOver(resultText(playerScore), () => this.restartGame());
+    if (newBest) this.deps.reviewMoment.newBestSet();
   }
 
   /** Counts the ended game and stores its score when it beats the stored best, and says whether. */

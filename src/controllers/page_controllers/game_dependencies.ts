@@ -4,7 +4,10 @@ import { HistoryRepository } from "../../data/repositories/history_repository";
 import { RecordsRepository } from "../../data/repositories/records_repository";
 import { Announcer } from "../../platform/announcer";
 import type { Navigator } from "../../platform/navigation/navigator";
+import { ReviewMoment, type ReviewMomentInput } from "../../platform/review_moment";
 import { Get } from "../../platform/service_registry";
+import { appStore } from "../../platform/storage/app_store";
+import { storeReview } from "../../platform/store_review";
 import type { Milliseconds } from "../../platform/timing";
 import { showGameOverDialog } from "../../utils/show_game_over_dialog";
 import { AppAudioController } from "../common/app_audio_controller";
@@ -37,6 +40,7 @@ export interface GameDependencies {
   announcer: Announcer; // what the game says goes to the app's live region
   feedback: FeedbackOutput; // what the player hears and feels of the game
   lookTime: Milliseconds; // how long Beat the Rival shows both hands after a pick: 5000
+  reviewMoment: ReviewMomentInput; // told of a game that ended on a new best
 }
 
 /** The navigation a game does, as the route table hands it in when it creates the game. */
@@ -58,6 +62,16 @@ const noNavigation: GameNavigation = {
   goBack: () => {},
 };
 
+/** The platform's review prompt, asked for at the moments ReviewMoment allows. */
+const appReviewMoment = new ReviewMoment({
+  review: storeReview,
+  store: appStore,
+  gamesPlayed: () => {
+    const history = new HistoryRepository();
+    return history.getBeatTheRivalHistory().played + history.getRememberCardsHistory().played;
+  },
+});
+
 /** `given`, completed with the real collaborators. */
 export function withRealDependencies(given: Partial<GameDependencies>): GameDependencies {
   return {
@@ -72,6 +86,7 @@ export function withRealDependencies(given: Partial<GameDependencies>): GameDepe
       given.announcer ?? (Get.isRegistered(Announcer) ? Get.find(Announcer) : new Announcer()),
     feedback: given.feedback ?? appFeedback(),
     lookTime: given.lookTime ?? 5000,
+    reviewMoment: given.reviewMoment ?? appReviewMoment,
   };
 }
 

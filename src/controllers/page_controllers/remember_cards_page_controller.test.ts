@@ -71,7 +71,9 @@ function startGame(options: GameOptions = {}) {
     },
   };
   const heard: string[] = []; // effects by name, haptic ticks as "tick <strength>"
+  const newBestsTold: number[] = []; // the streak of every game the review moment heard of
   const controller = new RememberCardsPageController({
+    reviewMoment: { newBestSet: () => newBestsTold.push(controller.rememberedCardsWinstreak) },
     repository,
     history,
     draw,
@@ -144,6 +146,7 @@ function startGame(options: GameOptions = {}) {
     answerWrong,
     restart: () => restart?.(),
     isDialogOpen: () => dialogOpen,
+    newBestsTold,
   };
 }
 
@@ -494,6 +497,19 @@ describe("RememberCardsPageController", () => {
       await game.answerRight();
       await game.answerRight(); // 4: the stored best is 3 now
       expect(game.heard.filter((sound) => sound === "new_best")).toHaveLength(2);
+    });
+
+    it("tells the review moment of a game that ended above the best, at its end only", async () => {
+      const game = startGame({ stored: 1 });
+      await game.answerRight(); // 1: not above the best
+      await game.answerWrong();
+      game.restart();
+      await game.wait(flipTime);
+      await game.answerRight();
+      await game.answerRight(); // 2: the new best, told when the game ends
+      expect(game.newBestsTold).toEqual([]);
+      await game.answerWrong();
+      expect(game.newBestsTold).toEqual([2]);
     });
 
     it("goes quiet once the screen is left, whatever was still to come", async () => {

@@ -174,6 +174,7 @@ export class RememberCardsPageController extends Controller {
       rememberCardsOverText(rules.wrongCards(state), state.turnCards, rules.beatsBest(state)),
     );
     this.deps.showGameOver(resultText(state.streak), () => void this.restartGame());
+    if (rules.beatsBest(state)) this.deps.reviewMoment.newBestSet();
   }
 
   /** A right answer: the streak rises at once and is kept, the cards turn up, the next turn. */

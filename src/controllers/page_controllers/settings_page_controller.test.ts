@@ -1,10 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { shippedPrivacyPage } from "../../config";
-import type { StoreReview } from "../../platform/store_review";
-import { SettingsPageController } from "./settings_page_controller";
+import { SettingsPageController, type SettingsWorld } from "./settings_page_controller";
 
-function fakeStoreReview(isAvailable: () => Promise<boolean> = () => Promise.resolve(true)) {
-  return { isAvailable: vi.fn(isAvailable), requestReview: vi.fn(() => Promise.resolve()) };
+/** The world of the settings' actions, logging what it is asked to open. */
+function fakeWorld(given: Partial<SettingsWorld> = {}) {
+  const opened: string[] = [];
+  const world: SettingsWorld = {
+    openStorePage: () => opened.push("store page"),
+    openWebAddress: (address) => opened.push(`browser ${address}`),
+    showPage: (address) => opened.push(`in the app ${address}`),
+    hostedPrivacyPage: undefined,
+    language: () => "de",
+    ...given,
+  };
+  return { world, opened };
 }
 
 describe("SettingsPageController", () => {
@@ -17,56 +26,55 @@ describe("SettingsPageController", () => {
       vi.useRealTimers();
     });
 
-    it("queries the review facility once for presses within 2 s, again 2 s after the first", async () => {
-      const review = fakeStoreReview();
-      const controller = new SettingsPageController(review);
+    it("opens the store's review page once for presses within 2 s, again 2 s after the first", async () => {
+      const { world, opened } = fakeWorld();
+      const controller = new SettingsPageController(world);
       controller.rateApp();
       await vi.advanceTimersByTimeAsync(1000);
       controller.rateApp();
       await vi.advanceTimersByTimeAsync(999);
       controller.rateApp();
-      expect(review.isAvailable).toHaveBeenCalledTimes(1);
-      expect(review.requestReview).toHaveBeenCalledTimes(1);
+      expect(opened).toEqual(["store page"]);
       await vi.advanceTimersByTimeAsync(1);
       controller.rateApp();
-      expect(review.isAvailable).toHaveBeenCalledTimes(2);
+      expect(opened).toEqual(["store page", "store page"]);
     });
 
     it("keeps the interval when the screen is entered anew with a new controller", async () => {
-      const review = fakeStoreReview();
-      const first = new SettingsPageController(review);
+      const { world, opened } = fakeWorld();
+      const first = new SettingsPageController(world);
       first.rateApp();
       first.onClose();
       await vi.advanceTimersByTimeAsync(500);
-      new SettingsPageController(review).rateApp();
-      expect(review.isAvailable).toHaveBeenCalledTimes(1);
-    });
-
-    it.each<[string, StoreReview["isAvailable"]]>([
-      ["not available", () => Promise.resolve(false)],
-      ["the query fails", () => Promise.reject(new Error("UNIMPLEMENTED"))],
-    ])("asks for no prompt when %s", async (_case, isAvailable) => {
-      const review = fakeStoreReview(isAvailable);
-      new SettingsPageController(review).rateApp();
-      await vi.advanceTimersByTimeAsync(0);
-      expect(review.requestReview).not.toHaveBeenCalled();
+      new SettingsPageController(world).rateApp();
+      expect(opened).toEqual(["store page"]);
     });
   });
 
   describe("openPrivacy", () => {
     it.each([
-      ["https://velmora.example/privacy", true],
-      ["javascript:alert(document.cookie)", false],
-    ])("%s is opened: %s", (address, opened) => {
-      const open = vi.fn();
-      new SettingsPageController(fakeStoreReview(), open, address).openPrivacy();
-      expect(open.mock.calls).toEqual(opened ? [[address]] : []);
+      [
+        "the build's hosted page, in the game's language, in the browser",
+        "https://velmora.example/privacy.html",
+        ["browser https://velmora.example/privacy.html#de"],
+      ],
+      [
+        "the shipped page inside the app, where the build names none",
+        undefined,
+        [`in the app ${shippedPrivacyPage}#de`],
+      ],
+      [
+        "the shipped page inside the app, where the build names an unsafe one",
+        "javascript:alert(document.cookie)",
+        [`in the app ${shippedPrivacyPage}#de`],
+      ],
+    ])("opens %s", (_, hostedPrivacyPage, opened) => {
+      const fake = fakeWorld({ hostedPrivacyPage });
+      new SettingsPageController(fake.world).openPrivacy();
+      expect(fake.opened).toEqual(opened);
     });
 
-    it("opens the shipped page unless the build names another", () => {
-      const open = vi.fn();
-      new SettingsPageController(fakeStoreReview(), open).openPrivacy();
-      expect(open).toHaveBeenCalledWith(shippedPrivacyPage);
+    it("ships a page of its own at the game's address", () => {
       expect(shippedPrivacyPage).toMatch(/^http:\/\/[^/]+\/privacy\.html$/);
     });
   });

@@ -29,9 +29,8 @@ function silentPlayer(): AudioPlayer {
 const silentEffects = { load: () => Promise.resolve(), play: () => {} };
 
 async function showPage({ canVibrate = true, stored = "{}" } = {}) {
-  const review = { isAvailable: vi.fn(() => Promise.resolve(true)), requestReview: vi.fn() };
-  const openWebAddress = vi.fn();
-  const controller = new SettingsPageController(review, openWebAddress);
+  const outside = { openStorePage: vi.fn(), openWebAddress: vi.fn(), showPage: vi.fn() };
+  const controller = new SettingsPageController({ ...outside, hostedPrivacyPage: undefined });
   const store = await KeyValueStore.open(new MemoryBackend(stored));
   const audioController = new AppAudioController(
     silentPlayer(),
@@ -93,8 +92,7 @@ async function showPage({ canVibrate = true, stored = "{}" } = {}) {
     view,
     buttons,
     tap,
-    review,
-    openWebAddress,
+    outside,
     audioController,
     hapticsController,
     store,
@@ -315,14 +313,14 @@ describe("SettingsPage", () => {
     page.view.unmount();
   });
 
-  it("opens the privacy page with PRIVACY and asks for a review with RATE US", async () => {
+  it("opens the privacy page with PRIVACY and the store's review page with RATE US", async () => {
     const page = await showPage();
     await page.tap("PRIVACY");
-    expect(page.openWebAddress).toHaveBeenCalledTimes(1);
-    expect(page.review.isAvailable).not.toHaveBeenCalled();
+    expect(page.outside.showPage).toHaveBeenCalledTimes(1);
+    expect(page.outside.openStorePage).not.toHaveBeenCalled();
     await page.tap("RATE US");
-    expect(page.review.requestReview).toHaveBeenCalledTimes(1);
-    expect(page.openWebAddress).toHaveBeenCalledTimes(1);
+    expect(page.outside.openStorePage).toHaveBeenCalledTimes(1);
+    expect(page.outside.showPage).toHaveBeenCalledTimes(1);
     page.view.unmount();
   });
 });

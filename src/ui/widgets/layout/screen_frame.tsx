@@ -12,21 +12,29 @@ export interface ScreenFrameProps {
   children: JSX.Element;
 }
 
-/** A screen's frame: purple, its background picture, and a column clear of the system insets. */
+/**
+ * A screen's frame: purple, its background picture, and a column clear of the system insets. The
+ * column fills the window; in a window too low for it (split screen, a small phone turned to a
+ * half screen) it runs on below and scrolls, so that every control stays within reach.
+ */
 export function ScreenFrame(props: ScreenFrameProps) {
   return (
     <div class="screen-frame" style={{ background: AppColors.primary }}>
       {props.background}
       <div
         class="screen-frame__column"
-        classList={{
-          "screen-frame__column--to-bottom-edge": props.toBottomEdge,
-          "screen-frame__column--spread-evenly": props.spreadEvenly,
-          "screen-frame__column--centred": props.centred,
-        }}
+        classList={{ "screen-frame__column--to-bottom-edge": props.toBottomEdge }}
         style={{ "--screen-frame-sides": du(props.sides ?? 0) }}
       >
-        {props.children}
+        <div
+          class="screen-frame__content"
+          classList={{
+            "screen-frame__content--spread-evenly": props.spreadEvenly,
+            "screen-frame__content--centred": props.centred,
+          }}
+        >
+          {props.children}
+        </div>
       </div>
     </div>
   );

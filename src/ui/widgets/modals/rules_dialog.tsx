@@ -1,12 +1,10 @@
-import { For, useContext } from "solid-js";
+import { For } from "solid-js";
 import { tr } from "../../../platform/i18n/translations";
-import { CurrentRoute } from "../../../platform/navigation/route_life";
 import { rulesParts } from "../../../utils/rules_text";
-import { AppIconButton } from "../buttons/app_icon_button";
 import { AppText } from "../common/app_text";
 import { BouncingScroll } from "../common/bouncing_scroll";
 import { plainWhite } from "../common/text_styles";
-import { WidgetPictures } from "../widget_pictures";
+import { DialogCloseButton } from "./dialog_close_button";
 import { DialogLayout } from "./dialog_layout";
 import "./rules_dialog.css";
 
@@ -17,19 +15,11 @@ import "./rules_dialog.css";
  * route to go back, and its navigator decides.
  */
 export function RulesDialog(props: { text: string }) {
-  const route = useContext(CurrentRoute);
   const parts = () => rulesParts(props.text);
   const line = (text: string) => <AppText text={text} fontSize={16} {...plainWhite} />;
   return (
     <DialogLayout label={tr("rules")}>
-      <div class="rules-dialog__close">
-        <AppIconButton
-          action={() => route?.requestBack()}
-          icon={WidgetPictures.closeCross}
-          label={tr("close")}
-          testId="dialog-close"
-        />
-      </div>
+      <DialogCloseButton />
       <BouncingScroll class="rules-dialog__scroll" focusable>
         {line(parts().intro)}
         <For each={parts().sections}>

@@ -1,0 +1,1 @@
+export function storedForShot(name: string): Record<string, unknown>;

@@ -1,7 +1,8 @@
+import type { Opening } from "../platform/navigation/navigator";
 import { PrivacyDialog } from "../ui/widgets/modals/privacy_dialog";
 import { AppDialog } from "./app_dialog";
 
-/** Shows the privacy page at `address` inside the app; not waited for. */
-export function showPrivacyDialog(address: string): void {
-  void AppDialog.showDefaultDialog(() => <PrivacyDialog address={address} />);
+/** Shows the privacy page at `address` inside the app, on the opening's navigator; not waited for. */
+export function showPrivacyDialog(address: string, opening?: Opening): void {
+  void AppDialog.showDefaultDialog(() => <PrivacyDialog address={address} />, undefined, opening);
 }

@@ -1,5 +1,6 @@
 import { hostedPrivacyPage, shippedPrivacyPage } from "../../config";
 import { Controller } from "../../platform/controller";
+import type { Opening } from "../../platform/navigation/navigator";
 import { isSecureWebAddress, openWebAddress } from "../../platform/open_url";
 import { privacyPageIn } from "../../platform/privacy_page";
 import { Get } from "../../platform/service_registry";
@@ -13,7 +14,7 @@ import { LanguageController } from "../common/language_controller";
 export interface SettingsWorld {
   openStorePage: () => void; // the store's own page for a review of the game
   openWebAddress: (address: string) => void; // the platform's browser
-  showPage: (address: string) => void; // a page shipped with the game, inside the app
+  showPage: (address: string, opening?: Opening) => void; // a page shipped with the game, in the app
   hostedPrivacyPage: string | undefined; // the build's hosted privacy page
   language: () => string; // the code of the language the game is shown in
 }
@@ -55,15 +56,16 @@ export class SettingsPageController extends Controller {
 
   /**
    * Opens the privacy page in the game's language: the hosted page in the platform's browser, or,
-   * where the build names none (or none that is secure), the shipped page inside the app.
+   * where the build names none (or none that is secure), the shipped page inside the app, on the
+   * navigator of the tap's `opening`.
    */
-  openPrivacy(): void {
+  openPrivacy(opening?: Opening): void {
     const hosted = this._world.hostedPrivacyPage;
     const language = this._world.language();
     if (hosted !== undefined && isSecureWebAddress(hosted)) {
       this._world.openWebAddress(privacyPageIn(hosted, language));
     } else {
-      this._world.showPage(privacyPageIn(shippedPrivacyPage, language));
+      this._world.showPage(privacyPageIn(shippedPrivacyPage, language), opening);
     }
   }
 }

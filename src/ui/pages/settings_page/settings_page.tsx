@@ -144,7 +144,11 @@ export function SettingsPage(props: SettingsPageProps) {
             <ButtonPair
               fontSize={pairFontSize}
               buttons={[
-                { text: tr("privacy"), action: () => props.controller.openPrivacy() },
+                {
+                  text: tr("privacy"),
+                  action: (opening) => props.controller.openPrivacy(opening),
+                  opens: true,
+                },
                 { text: tr("rateUs"), action: () => props.controller.rateApp() },
               ]}
             />
@@ -161,7 +165,8 @@ function SectionTitle(props: { text: string }) {
 
 interface FramedButton {
   text: string;
-  action: () => void;
+  action: (opening?: Opening) => void;
+  opens?: boolean; // it may open a dialog (see CustomBounceEffect)
   chosen?: () => boolean; // a button that sets a state: whether that state holds now
   testId?: string;
   lang?: string; // a label in a language of its own: a language's name
@@ -206,6 +211,7 @@ function ButtonPair(props: { buttons: FramedButton[]; fontSize?: number }) {
             <PurpleButtonFrame
               text={button.text}
               action={button.action}
+              opens={button.opens}
               pressed={button.chosen?.()}
               testId={button.testId}
               fontSize={props.fontSize}

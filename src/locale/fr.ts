@@ -111,4 +111,5 @@ export const frLocaleData: Readonly<Record<string, string>> = Object.freeze({
   onTheTable: "Sur la table",
   winStreakOf: "Série de @value",
   recordsBest: "Meilleur : @value",
+  gameGoesOn: "Te revoilà ! Ta partie continue.",
 });

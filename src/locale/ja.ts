@@ -109,4 +109,5 @@ export const jaLocaleData: Readonly<Record<string, string>> = Object.freeze({
   onTheTable: "テーブル",
   winStreakOf: "連勝@value",
   recordsBest: "ベスト：@value",
+  gameGoesOn: "前回の続きからだよ！",
 });

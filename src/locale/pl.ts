@@ -112,4 +112,5 @@ export const plLocaleData: Readonly<Record<string, string>> = Object.freeze({
   onTheTable: "Na stole",
   winStreakOf: "Seria @value",
   recordsBest: "Najlepszy: @value",
+  gameGoesOn: "Witaj z powrotem! Gramy dalej.",
 });

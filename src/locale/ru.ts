@@ -112,4 +112,5 @@ export const ruLocaleData: Readonly<Record<string, string>> = Object.freeze({
   onTheTable: "На столе",
   winStreakOf: "Серия побед: @value",
   recordsBest: "Лучший: @value",
+  gameGoesOn: "С возвращением! Игра продолжается.",
 });

@@ -1,6 +1,7 @@
 import { drawRandomCards } from "../../data/models/card_deck";
 import type { CardModel } from "../../data/models/card_model";
 import { HistoryRepository } from "../../data/repositories/history_repository";
+import { appKeptGames, type KeptGames } from "../../data/repositories/kept_game_repository";
 import { RecordsRepository } from "../../data/repositories/records_repository";
 import { Announcer } from "../../platform/announcer";
 import { Get } from "../../platform/service_registry";
@@ -37,6 +38,7 @@ export interface GameDependencies {
   announcer: Announcer; // what the game says goes to the app's live region
   feedback: FeedbackOutput; // what the player hears and feels of the game
   lookTime: Milliseconds; // how long Beat the Rival shows both hands after a pick: 5000
+  keptGames: KeptGames; // the game in progress, kept as it changes so that one cut short goes on
 }
 
 /** `given`, completed with the real collaborators. */
@@ -53,6 +55,7 @@ export function withRealDependencies(given: Partial<GameDependencies>): GameDepe
       given.announcer ?? (Get.isRegistered(Announcer) ? Get.find(Announcer) : new Announcer()),
     feedback: given.feedback ?? appFeedback(),
     lookTime: given.lookTime ?? 5000,
+    keptGames: given.keptGames ?? appKeptGames(),
   };
 }
 

@@ -25,7 +25,7 @@ const soundBeatTheRival = {
   version: keptGameVersion,
   round: 8,
   playerScore: 40,
-  rivalScore: 5,
+  rivalScore: 10,
   dealt: dealtIndices,
 };
 const soundRememberCards = { version: keptGameVersion, streak: 7, bestBefore: 5 };
@@ -33,7 +33,7 @@ const soundRememberCards = { version: keptGameVersion, streak: 7, bestBefore: 5 
 describe("KeptGameRepository", () => {
   it("keeps both games apart, their cards as deck indices, across a restart", async () => {
     const { backend, kept, onDevice } = await keptOver({ beatTheRival: 45 });
-    kept.keepBeatTheRival({ round: 8, playerScore: 40, rivalScore: 5, dealt });
+    kept.keepBeatTheRival({ round: 8, playerScore: 40, rivalScore: 10, dealt });
     kept.keepRememberCards({ streak: 7, bestBefore: 5 });
     expect(await onDevice()).toEqual({
       beatTheRival: 45,
@@ -116,7 +116,7 @@ describe("KeptGameRepository", () => {
     expect(kept.getBeatTheRival()).toEqual({
       round: 40,
       playerScore: 40,
-      rivalScore: 5,
+      rivalScore: 10,
       dealt: cards("10h 10h"),
       picked: 0,
     });

@@ -22,7 +22,7 @@ const nothingKept = false; // what a key holds once its game has ended
  * rules' to say.
  */
 export class KeptGameRepository {
-  // {"version":1,"round":8,"playerScore":40,"rivalScore":5,"dealt":[0,9,17,26,3,31],"picked":4}
+  // {"version":1,"round":8,"playerScore":40,"rivalScore":10,"dealt":[0,9,17,26,3,31],"picked":4}
   static readonly beatTheRivalKey = "beatTheRivalKeptGame";
   // {"version":1,"streak":7,"bestBefore":5}
   static readonly rememberCardsKey = "rememberCardsKeptGame";

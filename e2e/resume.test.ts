@@ -65,8 +65,17 @@ async function cutShort(session: AppSession, cut: Cut): Promise<Page> {
   await page.waitForSelector("[data-route]");
   await page.clock.runFor(launch + 2 * fade);
   await waitForRoute(page, "/home");
-  await expect.poll(() => diagnostics(page)).toMatchObject({ routeOwned: 0 });
-  await expect.poll(() => menuScreensLoaded(page)).toBe(true);
+  // The launch goes once the menu's fade, on real time, has ended, and the screens the menu leads
+  // to come after a wait of the paused clock: it moves on while they are awaited.
+  await expect
+    .poll(
+      async () => {
+        await page.clock.runFor(50);
+        return [(await diagnostics(page)).routeOwned, await menuScreensLoaded(page)];
+      },
+      { timeout: 15_000 },
+    )
+    .toEqual([0, true]);
   return page;
 }
 

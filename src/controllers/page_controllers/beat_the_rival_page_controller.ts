@@ -93,11 +93,8 @@ export class BeatTheRivalPageController extends GameController {
   /** Goes on with the game kept when the last one was cut short, or deals a new one. */
   override onInit(): void {
     const kept = this._keptGame();
-    if (!kept) this._nextStep(rules.newGame(this._randomizeCards()));
-    // A round whose pick was made was kept as scored: its look is over, the next one is dealt.
-    else if (kept.phase === "showing") {
-      this._nextStep(rules.nextRound(kept, this._randomizeCards()), true);
-    } else this._nextStep(kept, true);
+    if (kept) this._goOn(kept);
+    else this._nextStep(rules.newGame(this._randomizeCards()));
     super.onInit();
   }
 
@@ -189,6 +186,12 @@ export class BeatTheRivalPageController extends GameController {
     const state = kept && rules.fromKept(kept);
     if (!state) this.deps.keptGames.dropBeatTheRival();
     return state;
+  }
+
+  /** A kept round shows again as it stood; one whose pick was made, as scored: the next is dealt. */
+  private _goOn(kept: BeatTheRivalState): void {
+    const round = kept.phase === "showing" ? rules.nextRound(kept, this._randomizeCards()) : kept;
+    this._nextStep(round, true);
   }
 
   protected override endLeftGame(): void {

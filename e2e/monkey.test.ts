@@ -188,6 +188,7 @@ function brokenRules(reading: Reading, bestsSeen: Partial<Record<Game, number>>)
 }
 
 const launchTime = 5_800; // ms: the launch screen's progress and the menu's fade after it
+const tapSettles = 300; // ms: a tap's press effect, after which its action runs
 
 /** What a game cut short must show once its menu entry opens it again. */
 type GoesOn =
@@ -303,7 +304,7 @@ class Monkey {
     else if (roll < 0.77) await this.longPress();
     else if (roll < 0.81) await this.back();
     else if (roll < 0.83) await this.resize();
-    else if (roll < 0.83 + this.reloadShare(reading)) return this.reloadAndGoOn(reading);
+    else if (roll < 0.83 + this.reloadShare(reading)) return this.reloadAndGoOn();
     else if (roll < 0.88) await this.waitAWhile();
     else if (this.screen === "/remember_cards") await this.rememberTheCards();
     else if (this.screen === "/beat_the_rival") await this.pickAndLook();
@@ -474,8 +475,10 @@ class Monkey {
    * A game that was on screen is opened again from its menu entry; returns how what it shows
    * differs from what it kept.
    */
-  private async reloadAndGoOn(reading: Reading): Promise<string[]> {
-    const expected = goesOnAfterReload(reading);
+  private async reloadAndGoOn(): Promise<string[]> {
+    // The last taps' actions land after their press effects: what the game keeps follows them.
+    await this.page.clock.runFor(tapSettles);
+    const expected = goesOnAfterReload(await read(this.page));
     this.note(`reload${expected ? ` during ${expected.route}` : ""}`);
     this.reloads.all++;
     if (expected) this.reloads.midGame++;

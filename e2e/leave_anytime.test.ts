@@ -44,12 +44,38 @@ async function leaveBy(page: Page, way: Leave, options: { force?: boolean } = {}
   else await pressSystemBack(page);
 }
 
-/** Leaves the screen, waits out its exit fade, and checks that nothing follows. */
-async function leaveAndExpectNothingLater(page: Page, way: Leave = "Back"): Promise<void> {
+// What a game keeps of itself while it goes on; leaving it ends it.
+const keptGameKeys = ["beatTheRivalKeptGame", "rememberCardsKeptGame"];
+
+/** `stored` without what the leave of a game changes: its kept game and its count. */
+function apartFromTheGameLeft(stored: Record<string, unknown>): Record<string, unknown> {
+  const rest = { ...stored };
+  for (const key of [...keptGameKeys, "rememberCardsHistory"]) delete rest[key];
+  return rest;
+}
+
+/**
+ * Leaves the screen, waits out its exit fade, and checks that nothing follows. The leave ends the
+ * game in progress, which is kept no more; a Remember Cards game left with its streak past the
+ * best counts as played with that streak (`counted`), and nothing else is counted.
+ */
+async function leaveAndExpectNothingLater(
+  page: Page,
+  way: Leave = "Back",
+  counted?: number,
+): Promise<void> {
   const stored = await storedValues(page);
   await leaveBy(page, way);
   await page.clock.runFor(fade);
   expect(await diagnostics(page)).toMatchObject({ routes: ["/home"], routeOwned: 0 });
+  const left = await storedValues(page);
+  for (const key of keptGameKeys) expect(left[key] ?? false, key).toBe(false);
+  expect(apartFromTheGameLeft(left)).toEqual(apartFromTheGameLeft(stored));
+  expect(left.rememberCardsHistory).toEqual(
+    counted === undefined
+      ? stored.rememberCardsHistory
+      : { played: 1, total: counted, reachedGoal: 0, recent: [counted] },
+  );
 
   await page.evaluate(() => {
     const added: string[] = [];
@@ -70,7 +96,7 @@ async function leaveAndExpectNothingLater(page: Page, way: Leave = "Back"): Prom
   );
   expect(await diagnostics(page)).toMatchObject({ routes: ["/home"], routeOwned: 0 });
   expect(await page.locator("[data-route]").count()).toBe(1);
-  expect(await storedValues(page)).toEqual(stored);
+  expect(await storedValues(page)).toEqual(left);
 }
 
 function readout(page: Page, testId: string): Promise<string | null> {
@@ -213,7 +239,7 @@ describe("leaving a screen at any timed step", () => {
 
       await page.clock.runFor(flip); // the next turn is showing; the streak of 1 is already kept
       expect((await storedValues(page)).rememberCards).toBe(1);
-      await leaveAndExpectNothingLater(page, way);
+      await leaveAndExpectNothingLater(page, way, 1); // the game counts, as its best does
       expect((await storedValues(page)).rememberCards).toBe(1);
     },
   );

@@ -5,14 +5,24 @@
  * page or console error, three marked strip cards at most, one dialog at most, rounds and scores
  * that the scoring can reach, stored bests at least as high as every result reached (a finished
  * game, a decided round, a shown streak), and a game restarted by a double tap waiting for the
- * player (no tap of that double tap lands on the new game). The seed is printed; `SEED=n`
+ * player (no tap of that double tap lands on the new game). Now and then it reloads the page, as
+ * the system ending the app would: a game cut short must go on from its menu entry with the kept
+ * round, scores or streak; stored bests never go down, and a Remember Cards best is always the
+ * streak of a game counted or kept. The seed is printed; `SEED=n`
  * replays its choices (timing can still differ a little from run to run). `MONKEY_EVENTS=n` runs
  * n steps instead of a bounded time: the soak (`npm run soak`).
  */
 import type { CDPSession, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { mulberry32 } from "../src/data/models/card_fixtures";
-import { homeMenuButtons, openApp, seedRandom } from "./browser";
+import {
+  diagnostics,
+  homeMenuButtons,
+  menuScreensLoaded,
+  openApp,
+  seedRandom,
+  waitForRoute,
+} from "./browser";
 
 const runTime = 45_000; // ms of monkey business
 const soakEvents = Number(process.env.MONKEY_EVENTS) || 0; // steps to take instead, when given
@@ -177,6 +187,84 @@ function brokenRules(reading: Reading, bestsSeen: Partial<Record<Game, number>>)
   return broken;
 }
 
+const launchTime = 5_800; // ms: the launch screen's progress and the menu's fade after it
+const tapSettles = 300; // ms: a tap's press effect, after which its action runs
+
+/** What a game cut short must show once its menu entry opens it again. */
+type GoesOn =
+  | { route: "/beat_the_rival"; round: number; player: number; rival: number }
+  | { route: "/remember_cards"; streak: number };
+
+/**
+ * What the game on top of `reading` must show after the page reloads: Beat the Rival the choice of
+ * the round shown (of the next one once a round not deciding the game is scored), Remember Cards
+ * a new turn at the streak shown, and a game at its end a new game. Undefined without a game.
+ */
+function goesOnAfterReload(reading: Reading): GoesOn | undefined {
+  const ended = reading.top === "dialog" ? reading.results[0]?.game : undefined;
+  if (ended === "/beat_the_rival") return { route: ended, round: 1, player: 0, rival: 0 };
+  if (ended === "/remember_cards") return { route: ended, streak: 0 };
+  if (reading.top === "/remember_cards") {
+    const streak = reading.streaks.at(-1);
+    return streak === undefined ? undefined : { route: reading.top, streak: Number(streak) };
+  }
+  const game = reading.top === "/beat_the_rival" ? reading.games.at(-1) : undefined;
+  if (!game) return undefined;
+  const round = numberIn(game.round);
+  const player = Number(game.player);
+  const rival = Number(game.rival);
+  const decided = round === 10 || player >= 50 || player <= -10;
+  if (!game.handShown) return { route: "/beat_the_rival", round, player, rival };
+  if (decided) return { route: "/beat_the_rival", round: 1, player: 0, rival: 0 };
+  return { route: "/beat_the_rival", round: round + 1, player, rival };
+}
+
+/** What the game `expected` names shows in `reading`, once its readouts are there. */
+function shownAfterReload(reading: Reading, expected: GoesOn): GoesOn | undefined {
+  if (expected.route === "/remember_cards") {
+    const streak = reading.streaks.at(-1);
+    return streak === undefined ? undefined : { route: expected.route, streak: Number(streak) };
+  }
+  const game = reading.games.at(-1);
+  // The sections come a step of the build after the round label.
+  if (!game || game.handShown || game.player === "" || game.rival === "") return undefined;
+  const round = numberIn(game.round);
+  return { route: expected.route, round, player: Number(game.player), rival: Number(game.rival) };
+}
+
+function keptValuesBroken(expected: GoesOn, shown: GoesOn): string[] {
+  const [want, got] = [JSON.stringify(expected), JSON.stringify(shown)];
+  return want === got ? [] : [`after a reload the game showed ${got}, not the kept ${want}`];
+}
+
+/** The stored bests that fell below the highest stored before; `highest` takes the new ones. */
+function bestsThatFell(reading: Reading, highest: Partial<Record<Game, number>>): string[] {
+  const fell: string[] = [];
+  for (const [game, key] of Object.entries(storeKeys) as [Game, string][]) {
+    const stored = reading.stored[key];
+    if (typeof stored !== "number") continue;
+    const before = highest[game];
+    if (before !== undefined && stored < before)
+      fell.push(`stored ${key} fell from ${before} to ${stored}`);
+    highest[game] = Math.max(before ?? stored, stored);
+  }
+  return fell;
+}
+
+/**
+ * A Remember Cards best that no counted game and no kept one reached: the records would show a
+ * best beside games that never made it.
+ */
+function recordsDisagree(reading: Reading): string[] {
+  const best = reading.stored.rememberCards;
+  if (typeof best !== "number" || best <= initialBests.rememberCards) return [];
+  const history = reading.stored.rememberCardsHistory as { played: number; recent: number[] };
+  const kept = reading.stored.rememberCardsKeptGame as { streak: number } | false | undefined;
+  if ((history?.played ?? 0) > 100) return []; // the history keeps the latest 100 results alone
+  const reached = Math.max(...(history?.recent ?? []), kept ? kept.streak : 0);
+  return reached >= best ? [] : [`best ${best}, yet no game counted or kept reached it`];
+}
+
 /** The monkey's hands: real touches through the browser's input pipeline. */
 class Monkey {
   private readonly log: string[] = [];
@@ -184,6 +272,7 @@ class Monkey {
   private screen = ""; // the top route's name
   private remembered: string[] = []; // the last Remember Cards turn seen face up
   readonly stepsOn: Record<string, number> = {}; // steps taken on each top route
+  readonly reloads = { all: 0, midGame: 0 }; // the page reloaded, and of those during a game
 
   constructor(
     private readonly page: Page,
@@ -215,6 +304,7 @@ class Monkey {
     else if (roll < 0.77) await this.longPress();
     else if (roll < 0.81) await this.back();
     else if (roll < 0.83) await this.resize();
+    else if (roll < 0.83 + this.reloadShare(reading)) return this.reloadAndGoOn();
     else if (roll < 0.88) await this.waitAWhile();
     else if (this.screen === "/remember_cards") await this.rememberTheCards();
     else if (this.screen === "/beat_the_rival") await this.pickAndLook();
@@ -375,6 +465,46 @@ class Monkey {
     await this.page.clock.runFor(ms);
   }
 
+  /** How often a step reloads the page: mostly during a game, where there is something to keep. */
+  private reloadShare(reading: Reading): number {
+    return goesOnAfterReload(reading) ? 0.025 : 0.005;
+  }
+
+  /**
+   * Reloads the page mid-move, as the system ending the app would, and waits for the home menu.
+   * A game that was on screen is opened again from its menu entry; returns how what it shows
+   * differs from what it kept.
+   */
+  private async reloadAndGoOn(): Promise<string[]> {
+    // The last taps' actions land after their press effects: what the game keeps follows them.
+    await this.page.clock.runFor(tapSettles);
+    const expected = goesOnAfterReload(await read(this.page));
+    this.note(`reload${expected ? ` during ${expected.route}` : ""}`);
+    this.reloads.all++;
+    if (expected) this.reloads.midGame++;
+    await this.page.reload({ waitUntil: "commit" });
+    await this.page.waitForSelector("[data-route]");
+    await this.page.clock.runFor(launchTime);
+    await waitForRoute(this.page, "/home", 10_000);
+    const patiently = { timeout: 10_000 }; // a busy machine loads the page slowly
+    await expect.poll(() => diagnostics(this.page), patiently).toMatchObject({ routes: ["/home"] });
+    await expect.poll(() => menuScreensLoaded(this.page), patiently).toBe(true);
+    if (!expected) return [];
+    // The entry by its place on the menu: the monkey may have chosen another language.
+    const place = homeMenuButtons.findIndex(([, route]) => route === expected.route);
+    const entries = (await read(this.page)).buttons.sort((a, b) => a.y - b.y);
+    const entry = entries[place];
+    if (entries.length !== homeMenuButtons.length || !entry) {
+      return [`the menu shows ${entries.length} entries after a reload`];
+    }
+    await this.tapAt(entry.x, entry.y);
+    await waitForRoute(this.page, expected.route);
+    await expect
+      .poll(async () => shownAfterReload(await read(this.page), expected), patiently)
+      .toBeDefined();
+    return keptValuesBroken(expected, shownAfterReload(await read(this.page), expected)!);
+  }
+
   /** Keeps every screen in play: the menu entry whose screen has had the fewest steps. */
   private async openTheLeastSeenScreen(): Promise<void> {
     const seen = (route: string) => this.stepsOn[route] ?? 0;
@@ -476,6 +606,7 @@ describe("the monkey", () => {
       });
       const monkey = new Monkey(page, await context.newCDPSession(page), mulberry32(seed));
       const bestsSeen: Partial<Record<Game, number>> = {};
+      const highestStored: Partial<Record<Game, number>> = {};
       let steps = 0;
       let reading = await read(page);
       let finished = 0; // game-over dialogs seen
@@ -493,7 +624,12 @@ describe("the monkey", () => {
         });
         expect(errors, failure("page or console errors")).toEqual([]);
         expect(
-          [...brokenByStep, ...brokenRules(reading, bestsSeen)],
+          [
+            ...brokenByStep,
+            ...brokenRules(reading, bestsSeen),
+            ...bestsThatFell(reading, highestStored),
+            ...recordsDisagree(reading),
+          ],
           failure("rules broken"),
         ).toEqual([]);
         // A result reached now must be stored by the next reading: a finished game's, a decided
@@ -521,7 +657,7 @@ describe("the monkey", () => {
         [],
       );
       console.log(
-        `monkey seed ${seed}: ${steps} events, steps by screen ${JSON.stringify(monkey.stepsOn)}, ${finished} games over, ${errors.length} errors, bests ${JSON.stringify(bestsSeen)}`,
+        `monkey seed ${seed}: ${steps} events, steps by screen ${JSON.stringify(monkey.stepsOn)}, ${monkey.reloads.all} reloads (${monkey.reloads.midGame} mid-game), ${finished} games over, ${errors.length} errors, bests ${JSON.stringify(bestsSeen)}`,
       );
     },
     soakEvents ? soakEvents * 2_000 : runTime + 45_000,

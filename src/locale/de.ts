@@ -143,4 +143,5 @@ export const deLocaleData: Readonly<Record<string, string>> = Object.freeze({
   onTheTable: "Auf dem Tisch",
   winStreakOf: "Siegesserie @value",
   recordsBest: "Bestwert @value",
+  gameGoesOn: "Willkommen zurück! Dein Spiel geht weiter.",
 });

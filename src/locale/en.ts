@@ -151,4 +151,6 @@ export const enLocaleData: Readonly<Record<string, string>> = Object.freeze({
   onTheTable: "On the table",
   winStreakOf: "Win streak @value",
   recordsBest: "Best @value",
+  // A game cut short goes on, said once as its screen opens.
+  gameGoesOn: "Welcome back! Your game continues.",
 });

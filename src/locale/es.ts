@@ -144,4 +144,5 @@ export const esLocaleData: Readonly<Record<string, string>> = Object.freeze({
   onTheTable: "En la mesa",
   winStreakOf: "Racha de @value",
   recordsBest: "Mejor: @value",
+  gameGoesOn: "¡Hola de nuevo! Tu partida continúa.",
 });

@@ -146,4 +146,5 @@ export const frLocaleData: Readonly<Record<string, string>> = Object.freeze({
   onTheTable: "Sur la table",
   winStreakOf: "Série de @value",
   recordsBest: "Meilleur\u202f: @value",
+  gameGoesOn: "Te revoilà\u202f! Ta partie continue.",
 });

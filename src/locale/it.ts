@@ -144,4 +144,5 @@ export const itLocaleData: Readonly<Record<string, string>> = Object.freeze({
   onTheTable: "Sul tavolo",
   winStreakOf: "Serie di @value",
   recordsBest: "Migliore: @value",
+  gameGoesOn: "Eccoti di nuovo! La partita continua.",
 });

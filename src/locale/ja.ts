@@ -142,4 +142,5 @@ export const jaLocaleData: Readonly<Record<string, string>> = Object.freeze({
   onTheTable: "テーブル",
   winStreakOf: "連続正解@value",
   recordsBest: "ベスト：@value",
+  gameGoesOn: "前回の続きからだよ！",
 });

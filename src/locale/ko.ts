@@ -142,4 +142,5 @@ export const koLocaleData: Readonly<Record<string, string>> = Object.freeze({
   onTheTable: "테이블",
   winStreakOf: "연속 정답 @value",
   recordsBest: "최고 @value",
+  gameGoesOn: "게임을 이어서 해요!",
 });

@@ -145,4 +145,5 @@ export const plLocaleData: Readonly<Record<string, string>> = Object.freeze({
   onTheTable: "Na stole",
   winStreakOf: "Seria @value",
   recordsBest: "Najlepszy: @value",
+  gameGoesOn: "Witaj z\u00a0powrotem! Gramy dalej.",
 });

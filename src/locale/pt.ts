@@ -144,4 +144,5 @@ export const ptLocaleData: Readonly<Record<string, string>> = Object.freeze({
   onTheTable: "Na mesa",
   winStreakOf: "Sequência de @value",
   recordsBest: "Melhor: @value",
+  gameGoesOn: "Olá de novo! Sua partida continua.",
 });

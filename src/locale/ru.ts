@@ -145,4 +145,5 @@ export const ruLocaleData: Readonly<Record<string, string>> = Object.freeze({
   onTheTable: "На столе",
   winStreakOf: "Серия побед: @value",
   recordsBest: "Лучший: @value",
+  gameGoesOn: "С\u00a0возвращением! Игра продолжается.",
 });

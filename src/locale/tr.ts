@@ -143,4 +143,5 @@ export const trLocaleData: Readonly<Record<string, string>> = Object.freeze({
   onTheTable: "Masada",
   winStreakOf: "Seri: @value",
   recordsBest: "En iyi: @value",
+  gameGoesOn: "Tekrar hoş geldin! Oyun kaldığın yerden sürüyor.",
 });

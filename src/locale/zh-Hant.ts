@@ -142,4 +142,5 @@ export const zhHantLocaleData: Readonly<Record<string, string>> = Object.freeze(
   onTheTable: "桌上",
   winStreakOf: "連續答對：@value",
   recordsBest: "最佳：@value",
+  gameGoesOn: "回到上次的遊戲！",
 });

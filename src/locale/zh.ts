@@ -142,4 +142,5 @@ export const zhLocaleData: Readonly<Record<string, string>> = Object.freeze({
   onTheTable: "桌上",
   winStreakOf: "连胜@value",
   recordsBest: "最佳：@value",
+  gameGoesOn: "回到上次的游戏！",
 });

@@ -6,12 +6,15 @@ import {
   type BeatTheRivalState,
   canPick,
   endGame,
+  fromKept,
   isGameOver,
+  keptOf,
   newGame,
   nextRound,
   outcomeOf,
   pick,
   reachedGoal,
+  scoresReachable,
   tableCards,
 } from "./beat_the_rival_rules";
 
@@ -127,5 +130,56 @@ describe("Beat the Rival rules", () => {
     // The last round stays on the table behind the dialog.
     expect(state).toMatchObject({ round: 5, playerScore: 50, rivalScore: -25, picked: 4 });
     expect(outcomeOf(state)?.playerHand).toBe(threeOfAKind);
+  });
+
+  describe("a kept game", () => {
+    it("comes back as it stood: choosing in its round, or scored once picked", () => {
+      const choosing = game(3, 15, 0, tied); // a win and a tie so far
+      expect(fromKept(keptOf(choosing))).toEqual(choosing);
+      const picked = pick(choosing, 4);
+      expect(fromKept(keptOf(picked))).toEqual(picked);
+      expect(keptOf(picked)).not.toHaveProperty("phase");
+    });
+
+    it.each([
+      ["round 0", { round: 0, playerScore: 0, rivalScore: 0 }],
+      ["round 11", { round: 11, playerScore: 0, rivalScore: 0 }],
+      ["a round of no whole number", { round: 2.5, playerScore: 10, rivalScore: -5 }],
+      ["scores no round gives", { round: 2, playerScore: 7, rivalScore: 3 }],
+      ["scores of more rounds than were played", { round: 2, playerScore: 20, rivalScore: -10 }],
+      ["scores before round 1", { round: 1, playerScore: 10, rivalScore: -5 }],
+      ["the player's 50 reached before this round", { round: 6, playerScore: 50, rivalScore: -25 }],
+      [
+        "the player's -10 reached before this round",
+        { round: 3, playerScore: -10, rivalScore: 20 },
+      ],
+      ["a pick that ended the game", { round: 2, playerScore: -10, rivalScore: 20, picked: 5 }],
+      ["the last round picked", { round: 10, playerScore: 25, rivalScore: 25, picked: 4 }],
+      ["a table card picked", { round: 1, playerScore: 10, rivalScore: -5, picked: 3 }],
+      ["five cards dealt", { round: 1, playerScore: 0, rivalScore: 0, dealt: cards("7h 8s 9c") }],
+      [
+        "a card dealt twice",
+        { round: 1, playerScore: 0, rivalScore: 0, dealt: cards("7h 7h 8s 9c 10d jh") },
+      ],
+    ])("is no game to go on with when it holds %s", (_, kept) => {
+      expect(fromKept({ dealt: decisive, ...kept })).toBeUndefined();
+    });
+
+    it.each([
+      [0, 0, 0, true],
+      [1, 10, -5, true],
+      [1, -5, 10, true],
+      [1, 5, 5, true],
+      [3, 25, -5, true], // a win, a tie and a win
+      [10, 25, 25, true], // five wins and five losses
+      [10, 100, -50, true],
+      [1, 10, 10, false],
+      [2, 0, 0, false],
+      [2, 15, 15, false],
+      [-1, -10, 5, false],
+      [1, 10.5, -5.5, false],
+    ])("tells whether %i rounds can give %i to %i: %s", (rounds, player, rival, reachable) => {
+      expect(scoresReachable(rounds, player, rival)).toBe(reachable);
+    });
   });
 });

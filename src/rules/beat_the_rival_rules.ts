@@ -1,4 +1,4 @@
-import type { CardModel } from "../data/models/card_model";
+import { type CardModel, indexOfCard } from "../data/models/card_model";
 import { type CardHand, ComparisonResult } from "../enums";
 import { CardHandComputer } from "../utils/card_hand_computer";
 
@@ -55,7 +55,10 @@ export const beforeFirstDeal: BeatTheRivalState = Object.freeze({
 });
 
 /** The round of `state` dealt from `dealt`: no hands, the pick open. */
-function deal(state: BeatTheRivalState, dealt: readonly CardModel[]): BeatTheRivalState {
+function deal(
+  state: Pick<BeatTheRivalState, "round" | "playerScore" | "rivalScore">,
+  dealt: readonly CardModel[],
+): BeatTheRivalState {
   const { round, playerScore, rivalScore } = state;
   return { phase: "choosing", round, playerScore, rivalScore, dealt: [...dealt] };
 }
@@ -163,4 +166,57 @@ export function endGame(state: BeatTheRivalState): BeatTheRivalState {
 /** A fresh game's first round, dealt from `dealt`. */
 export function newGame(dealt: readonly CardModel[]): BeatTheRivalState {
   return deal(beforeFirstDeal, dealt);
+}
+
+/** A game as it is kept while it goes on: all of its state but the phase, which the pick tells. */
+export type KeptBeatTheRival = Omit<BeatTheRivalState, "phase">;
+
+/** What is kept of `state`. */
+export function keptOf(state: BeatTheRivalState): KeptBeatTheRival {
+  const { round, playerScore, rivalScore, dealt, picked } = state;
+  return picked === undefined
+    ? { round, playerScore, rivalScore, dealt }
+    : { round, playerScore, rivalScore, dealt, picked };
+}
+
+/**
+ * The game `kept` stood in: choosing in its round, or, once picked, scored and showing. Undefined
+ * for what no game leaves behind: a round past the last, other than six distinct cards, a pick of
+ * a table card, scores its rounds cannot give, or a game already over (an ended game was counted
+ * as its deciding round was scored, and nothing of it is kept).
+ */
+export function fromKept(kept: KeptBeatTheRival): BeatTheRivalState | undefined {
+  const { round, playerScore, rivalScore, dealt, picked } = kept;
+  const fair =
+    Number.isInteger(round) &&
+    round >= 1 &&
+    round <= beatTheRival.roundsCount &&
+    dealt.length === beatTheRival.dealtCardsCount &&
+    dealt.every((card, i) => indexOfCard(dealt, card) === i);
+  if (!fair) return undefined;
+  const choosing = deal(kept, dealt);
+  if (picked === undefined) {
+    // The rounds before this one left the game going.
+    const scored = round - 1;
+    const over = isGameOver({ ...choosing, round: scored });
+    return scoresReachable(scored, playerScore, rivalScore) && !over ? choosing : undefined;
+  }
+  if (!canPick(choosing, picked)) return undefined;
+  const showing: BeatTheRivalState = { ...choosing, phase: "showing", picked };
+  return scoresReachable(round, playerScore, rivalScore) && !isGameOver(showing)
+    ? showing
+    : undefined;
+}
+
+/** Whether `rounds` scored rounds can give these scores, each round a win, a loss or a tie. */
+export function scoresReachable(rounds: number, player: number, rival: number): boolean {
+  const { winPoints, losePoints, tiePoints } = beatTheRival;
+  // A won or lost round adds 5 to the two scores together and a tie 10, so the sum tells the
+  // ties; a win moves the player 15 ahead of the rival and a loss 15 behind.
+  const decidedSum = winPoints + losePoints;
+  const ties = (player + rival - rounds * decidedSum) / (2 * tiePoints - decidedSum);
+  const lead = (player - rival) / (winPoints - losePoints);
+  const wins = (rounds - ties + lead) / 2;
+  const losses = (rounds - ties - lead) / 2;
+  return [rounds, ties, wins, losses].every((count) => Number.isInteger(count) && count >= 0);
 }

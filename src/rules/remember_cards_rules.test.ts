@@ -11,7 +11,10 @@ import {
   cardsClosed,
   check,
   closeCards,
+  countsWhenLeft,
   firstBeatsBest,
+  fromKept,
+  keptOf,
   type MarkOutcome,
   markCard,
   newGame,
@@ -137,5 +140,28 @@ describe("Remember Cards rules", () => {
     expect(allPhases.filter((phase) => canRestart(turn(phase)))).toEqual(["over"]);
     const lost = { ...turn("over", "7h ad 9c", 5), bestBefore: 2 };
     expect(restart(lost, 5)).toEqual({ ...lost, phase: "restarting", streak: 0, bestBefore: 5 });
+  });
+
+  it("keeps a game as its streak and the best it began with, and takes it back for a new turn", () => {
+    const playing = { ...turn("choosing", "7h", 4), bestBefore: 2 };
+    expect(keptOf(playing)).toEqual({ streak: 4, bestBefore: 2 });
+    expect(fromKept(keptOf(playing))).toEqual({ ...newGame(2), streak: 4 });
+    for (const [streak, bestBefore] of [
+      [0, 2], // a game before its first right answer is not kept: a new one is the same
+      [-1, 0],
+      [3, -1],
+      [2.5, 0],
+      [Number.MAX_VALUE, 0],
+    ] as const) {
+      expect(fromKept({ streak, bestBefore })).toBeUndefined();
+    }
+  });
+
+  it("counts a game left before its end only when its streak went past the best; a lost one is counted", () => {
+    const left = allPhases.map((phase) => ({ ...turn(phase, "", 3), bestBefore: 2 }));
+    expect(left.filter(countsWhenLeft).map((state) => state.phase)).toEqual(
+      allPhases.filter((phase) => phase !== "over"),
+    );
+    expect(countsWhenLeft({ ...turn("choosing", "", 2), bestBefore: 2 })).toBe(false);
   });
 });

@@ -162,3 +162,33 @@ export function canRestart(state: RememberCardsState): boolean {
 export function restart(state: RememberCardsState, bestBefore: number): RememberCardsState {
   return { ...state, phase: "restarting", streak: 0, bestBefore };
 }
+
+/** A game as it is kept while it goes on: a new turn at its streak is all it takes. */
+export interface KeptRememberCards {
+  readonly streak: number; // turns answered right: 7
+  readonly bestBefore: number; // the best streak kept when the game began: 5
+}
+
+/** What is kept of `state`. */
+export function keptOf(state: RememberCardsState): KeptRememberCards {
+  return { streak: state.streak, bestBefore: state.bestBefore };
+}
+
+/**
+ * The game `kept` stood in, before a new turn at its streak; undefined for numbers no game leaves
+ * behind. A game is kept from its first right answer on: before it, a new game is the same.
+ */
+export function fromKept(kept: KeptRememberCards): RememberCardsState | undefined {
+  const { streak, bestBefore } = kept;
+  const counts = [streak, bestBefore].every((n) => Number.isSafeInteger(n) && n >= 0);
+  return counts && streak >= 1 ? { ...newGame(bestBefore), streak } : undefined;
+}
+
+/**
+ * Whether a game left before its end (by Back, or cut short) counts as played: its streak went
+ * past the best, which keeps it, so the records must count the game too. A lost game was counted
+ * as it ended.
+ */
+export function countsWhenLeft(state: RememberCardsState): boolean {
+  return state.phase !== "over" && beatsBest(state);
+}

@@ -2,12 +2,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { cards } from "../../data/models/card_fixtures";
 import type { CardModel } from "../../data/models/card_model";
 import { HistoryRepository } from "../../data/repositories/history_repository";
+import { KeptGameRepository } from "../../data/repositories/kept_game_repository";
 import { RecordsRepository } from "../../data/repositories/records_repository";
 import { CardHand } from "../../enums";
 import { KeyValueStore } from "../../platform/storage/key_value_store";
 import { MemoryBackend } from "../../platform/storage/storage_backend";
 import { BeatTheRivalPageController } from "./beat_the_rival_page_controller";
 import type { FeedbackOutput } from "./game_feedback";
+import { goesOnNoticeTime } from "./goes_on_notice";
 
 // Picking position 4 makes three sevens against the rival's pair; picking 5 the other way round.
 const decisiveDeal = cards("7h 7s 9c kd 7c ah");
@@ -25,6 +27,7 @@ async function setUp(
   const store = await KeyValueStore.open(backend);
   const repository = new RecordsRepository(store);
   const history = new HistoryRepository(store);
+  const keptGames = new KeptGameRepository(store);
   const events: string[] = [];
   let dialogOpen = false;
   let dealt = 0;
@@ -38,6 +41,7 @@ async function setUp(
     },
     repository,
     history,
+    keptGames,
     draw: () => [...(deals[dealt++] ?? decisiveDeal)],
     showGameOver: (resultText, restart) => {
       events.push(`dialog ${resultText} (best ${repository.getBeatTheRivalScore()})`);
@@ -59,8 +63,19 @@ async function setUp(
       await vi.advanceTimersByTimeAsync(5000);
     }
   };
-  const restart = () => restartAction?.();
-  return { game, repository, history, events, heard, play, restart, newBestsTold };
+  return {
+    game,
+    store,
+    repository,
+    history,
+    keptGames,
+    events,
+    heard,
+    play,
+    restart: () => restartAction?.(),
+    dealsDrawn: () => dealt,
+    newBestsTold,
+  };
 }
 
 describe("BeatTheRivalPageController", () => {
@@ -245,6 +260,101 @@ describe("BeatTheRivalPageController", () => {
     restart();
     await play(lose, lose); // -10 again: no new best
     expect(newBestsTold).toEqual([50]);
+  });
+
+  describe("a game cut short", () => {
+    const keptKey = KeptGameRepository.beatTheRivalKey;
+
+    it("is kept at each deal and pick, and nothing of it once its deciding round is scored", async () => {
+      const { game, keptGames, history, play } = await setUp({}, [[...tieDeal]]);
+      expect(keptGames.getBeatTheRival()).toEqual({
+        round: 1,
+        playerScore: 0,
+        rivalScore: 0,
+        dealt: tieDeal,
+      });
+      game.selectCard(win);
+      expect(keptGames.getBeatTheRival()).toMatchObject({ round: 1, playerScore: 5, picked: 4 });
+      await vi.advanceTimersByTimeAsync(5000);
+      expect(keptGames.getBeatTheRival()).toEqual({
+        round: 2,
+        playerScore: 5,
+        rivalScore: 5,
+        dealt: decisiveDeal,
+      });
+
+      await play(lose, lose);
+      game.selectCard(lose); // -10: the game ends, counted and no longer kept at once
+      expect(keptGames.getBeatTheRival()).toBeUndefined();
+      expect(history.getBeatTheRivalHistory().played).toBe(1);
+    });
+
+    it.each([
+      [
+        "while choosing: the same round, scores and six cards",
+        { round: 3, playerScore: 15, rivalScore: 0, dealt: [0, 1, 2, 3, 4, 5] },
+        { round: 3, playerScore: 15, rivalScore: 0, dealt: cards("7h 8h 9h 10h jh qh") },
+        0,
+      ],
+      [
+        "after a pick: that round scored, the next one dealt",
+        { round: 3, playerScore: 25, rivalScore: -5, dealt: [0, 1, 2, 3, 4, 5], picked: 4 },
+        { round: 4, playerScore: 25, rivalScore: -5, dealt: decisiveDeal },
+        1,
+      ],
+    ])("goes on %s, saying so once", async (_, record, shown, drawn) => {
+      const { game, keptGames, dealsDrawn } = await setUp({
+        [keptKey]: { version: 1, ...record },
+      });
+      expect(game.phase).toBe("choosing");
+      expect({
+        round: game.currentRound,
+        playerScore: game.currentPlayerScore,
+        rivalScore: game.currentRivalScore,
+        dealt: game.dealtCards.items,
+      }).toEqual(shown);
+      expect(dealsDrawn()).toBe(drawn);
+      expect(keptGames.getBeatTheRival()).toEqual(shown);
+      expect(game.goesOnNotice.isShown).toBe(true);
+      await vi.advanceTimersByTimeAsync(goesOnNoticeTime);
+      expect(game.goesOnNotice.isShown).toBe(false);
+    });
+
+    const sixCards = [0, 1, 2, 3, 4, 5];
+    it.each<[string, unknown]>([
+      [
+        "an older version",
+        { version: 0, round: 3, playerScore: 15, rivalScore: 0, dealt: sixCards },
+      ],
+      [
+        "scores its rounds cannot give",
+        { version: 1, round: 3, playerScore: 16, rivalScore: 0, dealt: sixCards },
+      ],
+      [
+        "an ended game",
+        { version: 1, round: 2, playerScore: -10, rivalScore: 20, dealt: sixCards, picked: 5 },
+      ],
+      ["a damaged record", "{round: 3"],
+    ])("drops %s without a word and deals a new game", async (_, record) => {
+      const { game, keptGames } = await setUp({ [keptKey]: record });
+      expect([game.currentRound, game.currentPlayerScore, game.currentRivalScore]).toEqual([
+        1, 0, 0,
+      ]);
+      expect(game.dealtCards.items).toEqual(decisiveDeal);
+      expect(game.goesOnNotice.isShown).toBe(false);
+      expect(keptGames.getBeatTheRival()).toMatchObject({ round: 1, dealt: decisiveDeal });
+    });
+
+    it("ends when left by Back, as it stands, during the choice or the look", async () => {
+      for (const pickFirst of [false, true]) {
+        const { game, keptGames, history } = await setUp();
+        if (pickFirst) game.selectCard(win);
+        game.onLeave();
+        game.onClose();
+        expect(keptGames.getBeatTheRival()).toBeUndefined();
+        expect(history.getBeatTheRivalHistory().played).toBe(0);
+      }
+    });
   });
 
   describe("what the player hears and feels", () => {

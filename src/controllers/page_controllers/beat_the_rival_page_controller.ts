@@ -1,7 +1,6 @@
 import { batch } from "solid-js";
 import type { CardModel } from "../../data/models/card_model";
 import type { CardHand } from "../../enums";
-import { Controller } from "../../platform/controller";
 import { Observable } from "../../platform/observable";
 import { ObservableList } from "../../platform/observable_list";
 import type { Milliseconds } from "../../platform/timing";
@@ -13,12 +12,19 @@ import type {
 import * as rules from "../../rules/beat_the_rival_rules";
 import { isNewBest } from "../../rules/best_results";
 import { combinationCards } from "../../utils/combination_cards";
-import { beatTheRivalOverText, dealText, resultText, roundResultText } from "./game_announcements";
+import {
+  beatTheRivalOverText,
+  dealText,
+  goesOnText,
+  resultText,
+  roundResultText,
+} from "./game_announcements";
+import { GameController } from "./game_controller";
 import { type GameDependencies, withRealDependencies } from "./game_dependencies";
 import { feedbackFor, type GameMoment, roundMoment } from "./game_feedback";
 
 /** Beat the Rival in time: deals, the look after each pick, the game's end; the rules decide. */
-export class BeatTheRivalPageController extends Controller {
+export class BeatTheRivalPageController extends GameController {
   readonly _dealtCardsCount = rules.beatTheRival.dealtCardsCount;
   readonly _closedCardsCount = rules.beatTheRival.closedCardsCount;
   readonly _winPoints = rules.beatTheRival.winPoints;
@@ -84,8 +90,11 @@ export class BeatTheRivalPageController extends Controller {
     return outcome ? combinationCards(outcome.playerCards, outcome.playerHand) : [];
   }
 
+  /** Goes on with the game kept when the last one was cut short, or deals a new one. */
   override onInit(): void {
-    this._nextStep(rules.newGame(this._randomizeCards()));
+    const kept = this._keptGame();
+    if (kept) this._goOn(kept);
+    else this._nextStep(rules.newGame(this._randomizeCards()));
     super.onInit();
   }
 
@@ -99,11 +108,14 @@ export class BeatTheRivalPageController extends Controller {
     if (this.deps.isDialogOpen()) this.deps.goBack();
   }
 
-  /** Shows `round`, freshly dealt, and says what lies on the table. */
-  _nextStep(round: BeatTheRivalState): void {
+  /** Shows `round`, freshly dealt or kept, keeps it and says what lies on the table. */
+  _nextStep(round: BeatTheRivalState, goesOn = false): void {
     this._show(round);
-    this._say(dealText(round.round, rules.tableCards(round)));
+    this.deps.keptGames.keepBeatTheRival(rules.keptOf(round));
+    const deal = dealText(round.round, rules.tableCards(round));
+    this._say(goesOn ? `${goesOnText()} ${deal}` : deal);
     this._cue("deal");
+    if (goesOn) this.goesOnNotice.show();
   }
 
   /** The six cards of a new round, from the draw. */
@@ -125,8 +137,11 @@ export class BeatTheRivalPageController extends Controller {
     );
     this._cue("pick");
     this._cue(roundMoment(outcome.result));
-    // The deciding round keeps its result at once: leaving during the look loses nothing.
-    const kept = rules.isGameOver(picked) ? this._keepResult(picked) : Promise.resolve(false);
+    // The deciding round keeps its result at once, and the game ends there: leaving or cutting
+    // the look short loses nothing. Another round is kept as scored.
+    let kept = Promise.resolve(false);
+    if (rules.isGameOver(picked)) kept = this._keepResult(picked);
+    else this.deps.keptGames.keepBeatTheRival(rules.keptOf(picked));
     await this.lifetime.delay(this._resultPause);
     const newBest = await this.lifetime.guard(kept);
     this._computeResults(newBest);
@@ -152,14 +167,36 @@ export class BeatTheRivalPageController extends Controller {
     if (newBest) this.deps.reviewMoment.newBestSet();
   }
 
-  /** Counts the ended game and stores its score when it beats the stored best, and says whether. */
+  /**
+   * Counts the ended game and stores its score when it beats the stored best, and says whether.
+   * Nothing of it is kept to go on with: the count and the drop reach the device together.
+   */
   private async _keepResult(ended: BeatTheRivalState): Promise<boolean> {
     const score = ended.playerScore;
+    this.deps.keptGames.dropBeatTheRival();
     const counted = this.deps.history.addBeatTheRivalScore(score, rules.reachedGoal(ended));
     const newBest = isNewBest(score, this.deps.repository.getBeatTheRivalScore());
     if (newBest) await this.deps.repository.setBeatTheRivalScore(score);
     await counted;
     return newBest;
+  }
+
+  /** The game kept when the last was cut short, if it can go on; one that cannot is dropped. */
+  private _keptGame(): BeatTheRivalState | undefined {
+    const kept = this.deps.keptGames.getBeatTheRival();
+    const state = kept && rules.fromKept(kept);
+    if (!state) this.deps.keptGames.dropBeatTheRival();
+    return state;
+  }
+
+  /** A kept round shows again as it stood; one whose pick was made, as scored: the next is dealt. */
+  private _goOn(kept: BeatTheRivalState): void {
+    const round = kept.phase === "showing" ? rules.nextRound(kept, this._randomizeCards()) : kept;
+    this._nextStep(round, true);
+  }
+
+  protected override endLeftGame(): void {
+    this.deps.keptGames.dropBeatTheRival();
   }
 
   /** Makes `state` the game's, and what the screen reads follow it. */

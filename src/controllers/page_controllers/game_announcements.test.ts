@@ -285,4 +285,39 @@ describe("what the games announce", () => {
     expect(world.said()).toEqual(["Remember: seven of hearts, eight of spades, nine of clubs."]);
     expect(world.announcer.current).toBeUndefined();
   });
+
+  it.each([
+    [
+      "Beat the Rival",
+      (deps: Partial<GameDependencies>) => new BeatTheRivalPageController(deps),
+      losingDeal,
+      `Welcome back! Your game continues. Round 3. On the table: ${table}; pick one of two face-down cards.`,
+    ],
+    [
+      "Remember Cards",
+      (deps: Partial<GameDependencies>) => new RememberCardsPageController(deps),
+      turns[0]!,
+      "Welcome back! Your game continues. Remember: seven of hearts, eight of spades, nine of clubs.",
+    ],
+  ])(
+    "%s: a kept game going on says so once, with its first words",
+    async (_, make, deal, first) => {
+      const world = fakeWorld([deal]);
+      const game = make({
+        ...world.deps,
+        keptGames: {
+          getBeatTheRival: () => ({ round: 3, playerScore: 15, rivalScore: 0, dealt: losingDeal }),
+          keepBeatTheRival: () => {},
+          dropBeatTheRival: () => {},
+          getRememberCards: () => ({ streak: 4, bestBefore: 2 }),
+          keepRememberCards: () => {},
+          dropRememberCards: () => {},
+        },
+      });
+      game.onInit();
+      await vi.advanceTimersByTimeAsync(10_000);
+      expect(world.said()[0]).toBe(first);
+      expect(world.said().slice(1).join(" ")).not.toContain("Welcome back");
+    },
+  );
 });

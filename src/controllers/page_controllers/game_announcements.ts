@@ -178,3 +178,8 @@ export function resultText(result: number): string {
 export function streakText(streak: number): string {
   return tr("announceStreak", { value: formatNumber(streak) });
 }
+
+/** A kept game goes on: "Welcome back! Your game continues." */
+export function goesOnText(): string {
+  return tr("gameGoesOn");
+}

@@ -1,6 +1,7 @@
 import { drawRandomCards } from "../../data/models/card_deck";
 import type { CardModel } from "../../data/models/card_model";
 import { HistoryRepository } from "../../data/repositories/history_repository";
+import { appKeptGames, type KeptGames } from "../../data/repositories/kept_game_repository";
 import { RecordsRepository } from "../../data/repositories/records_repository";
 import { Announcer } from "../../platform/announcer";
 import type { Navigator } from "../../platform/navigation/navigator";
@@ -41,6 +42,7 @@ export interface GameDependencies {
   feedback: FeedbackOutput; // what the player hears and feels of the game
   lookTime: Milliseconds; // how long Beat the Rival shows both hands after a pick: 5000
   reviewMoment: ReviewMomentInput; // told of a game that ended on a new best
+  keptGames: KeptGames; // the game in progress, kept as it changes so that one cut short goes on
 }
 
 /** The navigation a game does, as the route table hands it in when it creates the game. */
@@ -87,6 +89,7 @@ export function withRealDependencies(given: Partial<GameDependencies>): GameDepe
     feedback: given.feedback ?? appFeedback(),
     lookTime: given.lookTime ?? 5000,
     reviewMoment: given.reviewMoment ?? appReviewMoment,
+    keptGames: given.keptGames ?? appKeptGames(),
   };
 }
 

@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { noHistory } from "../../data/repositories/game_history";
 import { HistoryRepository } from "../../data/repositories/history_repository";
+import { KeptGameRepository } from "../../data/repositories/kept_game_repository";
 import { RecordsRepository } from "../../data/repositories/records_repository";
 import { KeyValueStore } from "../../platform/storage/key_value_store";
 import { MemoryBackend } from "../../platform/storage/storage_backend";
@@ -45,5 +46,31 @@ describe("RecordsPageController", () => {
     expect(nextVisit.rememberedCardsRecord).toBe(3);
     expect(nextVisit.beatTheRivalHistory.recent).toEqual([30]);
     expect(nextVisit.rememberCardsHistory).toEqual(noHistory);
+  });
+
+  it.each([
+    [
+      "past the best it began with counts once, with its streak",
+      { streak: 3, bestBefore: 2 },
+      [2, 3],
+    ],
+    ["not past the best it began with is not counted yet", { streak: 1, bestBefore: 2 }, [2]],
+    ["of an older version is not a game", { version: 0, streak: 3, bestBefore: 2 }, [2]],
+  ])("a Remember Cards game cut short and kept %s", async (_, kept, recent) => {
+    const { store, repository, history } = await repositoryWith(
+      JSON.stringify({
+        rememberCardsHistory: { played: 1, total: 2, reachedGoal: 0, recent: [2] },
+        [KeptGameRepository.rememberCardsKey]: { version: 1, ...kept },
+      }),
+    );
+    const controller = new RecordsPageController(
+      repository,
+      history,
+      new KeptGameRepository(store),
+    );
+    controller.onInit();
+    expect(controller.rememberCardsHistory.recent).toEqual(recent);
+    expect(controller.rememberCardsHistory.played).toBe(recent.length);
+    expect(history.getRememberCardsHistory().played).toBe(1); // shown, not stored: it counts at its end
   });
 });

@@ -1,8 +1,10 @@
 import { type Accessor, createSignal, type Setter } from "solid-js";
-import { type GameHistory, noHistory } from "../../data/repositories/game_history";
+import { type GameHistory, noHistory, withResult } from "../../data/repositories/game_history";
 import { HistoryRepository } from "../../data/repositories/history_repository";
+import { appKeptGames, type KeptGames } from "../../data/repositories/kept_game_repository";
 import { RecordsRepository } from "../../data/repositories/records_repository";
 import { Controller } from "../../platform/controller";
+import * as rememberCards from "../../rules/remember_cards_rules";
 
 /** The two best results and both games' histories, read from the store once per visit. */
 export class RecordsPageController extends Controller {
@@ -18,6 +20,7 @@ export class RecordsPageController extends Controller {
   constructor(
     private readonly _recordsRepository: RecordsRepository = new RecordsRepository(),
     private readonly _historyRepository: HistoryRepository = new HistoryRepository(),
+    private readonly _keptGames: KeptGames = appKeptGames(),
   ) {
     super();
     [this._wordChainRecord, this._setWordChainRecord] = createSignal(0);
@@ -50,7 +53,27 @@ export class RecordsPageController extends Controller {
     this._setWordChainRecord(this._recordsRepository.getBeatTheRivalScore());
     this._setRememberedCardsRecord(this._recordsRepository.getRememberedCardsWinstreak());
     this._setBeatTheRivalHistory(this._historyRepository.getBeatTheRivalHistory());
-    this._setRememberCardsHistory(this._historyRepository.getRememberCardsHistory());
+    this._setRememberCardsHistory(
+      withCutShortGame(
+        this._historyRepository.getRememberCardsHistory(),
+        this._keptGames.getRememberCards(),
+      ),
+    );
     super.onInit();
   }
+}
+
+/**
+ * The Remember Cards history with the game cut short that is kept to go on, when its streak went
+ * past the best: the best shows its streak, so the games played count it too. The history itself
+ * gets it once, when the game ends.
+ */
+function withCutShortGame(
+  history: GameHistory,
+  kept: rememberCards.KeptRememberCards | undefined,
+): GameHistory {
+  const game = kept && rememberCards.fromKept(kept);
+  return game && rememberCards.countsWhenLeft(game)
+    ? withResult(history, game.streak, false)
+    : history;
 }

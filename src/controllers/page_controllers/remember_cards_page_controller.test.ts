@@ -3,7 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { cardDeck } from "../../data/models/card_deck";
 import { cards } from "../../data/models/card_fixtures";
 import { type CardModel, indexOfCard } from "../../data/models/card_model";
-import type { RememberCardsPhase } from "../../rules/remember_cards_rules";
+import type { KeptRememberCards, RememberCardsPhase } from "../../rules/remember_cards_rules";
+import { goesOnNoticeTime } from "./goes_on_notice";
 import { RememberCardsPageController } from "./remember_cards_page_controller";
 
 const flipTime = 800;
@@ -25,6 +26,7 @@ interface GameOptions {
   storeTime?: number; // how long the store takes to take a new best
   bindCards?: boolean; // whether flip cards are on the screen
   failingCard?: number; // the flip card whose flips fail
+  kept?: KeptRememberCards; // the game kept when the last one was cut short
 }
 
 /** A controller with chosen cards, a fake store, fake dialog and flip cards that take 800 ms. */
@@ -70,12 +72,26 @@ function startGame(options: GameOptions = {}) {
       counted.push(streak);
     },
   };
+  let kept = options.kept;
+  const keptGames = {
+    getBeatTheRival: () => undefined,
+    keepBeatTheRival: () => {},
+    dropBeatTheRival: () => {},
+    getRememberCards: () => kept,
+    keepRememberCards: (game: KeptRememberCards) => {
+      kept = game;
+    },
+    dropRememberCards: () => {
+      kept = undefined;
+    },
+  };
   const heard: string[] = []; // effects by name, haptic ticks as "tick <strength>"
   const newBestsTold: number[] = []; // the streak of every game the review moment heard of
   const controller = new RememberCardsPageController({
     reviewMoment: { newBestSet: () => newBestsTold.push(controller.rememberedCardsWinstreak) },
     repository,
     history,
+    keptGames,
     draw,
     showGameOver,
     isDialogOpen: () => dialogOpen,
@@ -147,6 +163,7 @@ function startGame(options: GameOptions = {}) {
     restart: () => restart?.(),
     isDialogOpen: () => dialogOpen,
     newBestsTold,
+    kept: () => kept,
   };
 }
 
@@ -421,7 +438,7 @@ describe("RememberCardsPageController", () => {
       expect(game.showGameOver).not.toHaveBeenCalled();
     });
 
-    it("counts a game at its wrong answer, once, and nothing for a game left before it", async () => {
+    it("counts a game at its wrong answer, once, and one left before it only past the best", async () => {
       const game = startGame();
       await game.answerRight();
       await game.answerRight();
@@ -433,8 +450,8 @@ describe("RememberCardsPageController", () => {
       await game.answerWrong();
       expect(game.counted).toEqual([2, 0]);
 
-      const left = startGame();
-      await left.answerRight();
+      const left = startGame({ stored: 1 });
+      await left.answerRight(); // 1, the best already
       left.controller.onClose();
       await left.wait(10_000);
       expect(left.counted).toEqual([]);
@@ -448,6 +465,73 @@ describe("RememberCardsPageController", () => {
       await game.wait(5000);
       expect(game.goBack).not.toHaveBeenCalled();
       expect(game.draw).toHaveBeenCalledTimes(1);
+    });
+  });
+
+  describe("a game cut short", () => {
+    it("is kept from the first right answer until the game is lost", async () => {
+      const game = startGame({ stored: 1 });
+      expect(game.kept()).toBeUndefined();
+      await game.answerRight();
+      expect(game.kept()).toEqual({ streak: 1, bestBefore: 1 });
+      await game.answerRight();
+      expect(game.kept()).toEqual({ streak: 2, bestBefore: 1 });
+      await game.answerWrong();
+      expect(game.kept()).toBeUndefined();
+      expect(game.counted).toEqual([2]);
+    });
+
+    it("goes on with a new turn at the kept streak, the line shown for its time", async () => {
+      const game = startGame({ stored: 4, kept: { streak: 4, bestBefore: 2 } });
+      expect(game.phase()).toBe("showing");
+      expect(game.controller.rememberedCardsWinstreak).toBe(4);
+      expect(game.turnCards()).toEqual(cards("7h 8s 9c"));
+      expect(game.controller.goesOnNotice.isShown).toBe(true);
+      await game.wait(goesOnNoticeTime);
+      expect(game.controller.goesOnNotice.isShown).toBe(false);
+
+      await game.answerRight(); // 5 beats the stored 4; the new best was heard at 3 already
+      expect(game.repository.setRememberedCardsWinstreak.mock.calls).toEqual([[5]]);
+      expect(game.heard).not.toContain("new_best");
+      expect(game.kept()).toEqual({ streak: 5, bestBefore: 2 });
+      await game.answerWrong();
+      expect(game.counted).toEqual([5]); // the game counts once, at its end
+    });
+
+    it.each<[string, KeptRememberCards]>([
+      ["a streak of 0", { streak: 0, bestBefore: 3 }],
+      ["a negative streak", { streak: -3, bestBefore: 0 }],
+      ["a negative best", { streak: 3, bestBefore: -1 }],
+    ])("drops a kept game with %s and starts a new one", (_, kept) => {
+      const game = startGame({ stored: 3, kept });
+      expect(game.controller.rememberedCardsWinstreak).toBe(0);
+      expect(game.controller.goesOnNotice.isShown).toBe(false);
+      expect(game.kept()).toBeUndefined();
+    });
+
+    it.each<[RememberCardsPhase, number]>([
+      ["showing", 0],
+      ["closing", 2400],
+      ["choosing", 2800],
+    ])(
+      "left by Back while %s with its streak past the best, counts as played once",
+      async (phase, ms) => {
+        const game = startGame({ stored: 3, kept: { streak: 2, bestBefore: 1 } });
+        await game.wait(ms);
+        expect(game.phase()).toBe(phase);
+        game.controller.onLeave();
+        game.controller.onClose();
+        expect(game.counted).toEqual([2]);
+        expect(game.kept()).toBeUndefined();
+      },
+    );
+
+    it("left by Back after the lost game's dialog, counts nothing more", async () => {
+      const game = startGame();
+      await game.answerRight();
+      await game.answerWrong();
+      game.controller.onLeave();
+      expect(game.counted).toEqual([1]);
     });
   });
 

@@ -1,6 +1,5 @@
 import { type Accessor, batch, createSignal } from "solid-js";
 import type { CardModel } from "../../data/models/card_model";
-import { Controller } from "../../platform/controller";
 import { FlipCardController } from "../../platform/flip_card/flip_card_controller";
 import { Observable } from "../../platform/observable";
 import { ObservableList } from "../../platform/observable_list";
@@ -12,6 +11,7 @@ import {
   earlyCheckText,
   faceDownText,
   fourthMarkText,
+  goesOnText,
   markedText,
   notFaceDownText,
   rememberCardsOverText,
@@ -19,6 +19,7 @@ import {
   shownText,
   streakText,
 } from "./game_announcements";
+import { GameController } from "./game_controller";
 import { type GameDependencies, withRealDependencies } from "./game_dependencies";
 import { feedbackFor, type GameMoment } from "./game_feedback";
 
@@ -26,7 +27,7 @@ import { feedbackFor, type GameMoment } from "./game_feedback";
  * Remember Cards in time: each turn's look, the three cards' turns, the answer kept and told; the
  * rules decide what a mark, a check and a restart make of the game.
  */
-export class RememberCardsPageController extends Controller {
+export class RememberCardsPageController extends GameController {
   readonly _cardsCount = rules.rememberCards.cardsCount;
   readonly _showingTime: Milliseconds = 2000; // how long a turn's cards lie face up
 
@@ -74,7 +75,9 @@ export class RememberCardsPageController extends Controller {
       { length: this._cardsCount },
       () => new FlipCardController(),
     );
-    void this._nextStep(rules.newGame(this._storedBest()));
+    // The game kept when the last one was cut short goes on with a new turn at its streak.
+    const kept = this._keptGame();
+    void this._nextStep(kept ?? rules.newGame(this._storedBest()), kept !== undefined);
     super.onInit();
   }
 
@@ -140,13 +143,15 @@ export class RememberCardsPageController extends Controller {
   }
 
   /** One turn from `from`: new cards face up, a look of two seconds, then face down. */
-  async _nextStep(from = this._state.value): Promise<void> {
+  async _nextStep(from = this._state.value, goesOn = false): Promise<void> {
     batch(() => {
       this._show(rules.startTurn(from, this._randomizeCards()));
       this._signalStrip();
     });
-    this._say(shownText(this.randomCards.items));
+    const shown = shownText(this.randomCards.items);
+    this._say(goesOn ? `${goesOnText()} ${shown}` : shown);
     this._cue("deal");
+    if (goesOn) this.goesOnNotice.show();
     await this.lifetime.delay(this._showingTime);
     this._show(rules.closeCards(this._state.value));
     await this._flipCards();
@@ -166,10 +171,14 @@ export class RememberCardsPageController extends Controller {
     await this.lifetime.guard(Promise.allSettled(flips));
   }
 
-  /** Counts the ended game and shows the game-over dialog; the best was kept as the streak rose. */
+  /**
+   * Counts the ended game and shows the game-over dialog; the best was kept as the streak rose.
+   * Nothing of the game is kept to go on with: the count and the drop reach the device together.
+   */
   _finishGame(): void {
     const state = this._state.value;
     void this.deps.history.addRememberCardsStreak(state.streak);
+    this.deps.keptGames.dropRememberCards();
     this._say(
       rememberCardsOverText(rules.wrongCards(state), state.turnCards, rules.beatsBest(state)),
     );
@@ -182,7 +191,8 @@ export class RememberCardsPageController extends Controller {
     this._show(answered);
     const { streak } = answered;
     this._say(streakText(streak));
-    // Kept at once, so leaving before a mistake loses nothing.
+    // Kept at once, the game and the best, so that neither leaving nor a cut loses anything.
+    this.deps.keptGames.keepRememberCards(rules.keptOf(answered));
     const kept = isNewBest(streak, this._storedBest())
       ? this.deps.repository.setRememberedCardsWinstreak(streak)
       : Promise.resolve();
@@ -200,6 +210,21 @@ export class RememberCardsPageController extends Controller {
       this.randomCards.assign(state.turnCards);
       this.selectedCardIndexes.assign(state.marked);
     });
+  }
+
+  /** The game kept when the last was cut short, if it can go on; one that cannot is dropped. */
+  private _keptGame(): RememberCardsState | undefined {
+    const kept = this.deps.keptGames.getRememberCards();
+    const state = kept && rules.fromKept(kept);
+    if (!state) this.deps.keptGames.dropRememberCards();
+    return state;
+  }
+
+  /** A game left with its streak past the best counts as played; nothing of it goes on. */
+  protected override endLeftGame(): void {
+    const state = this._state.value;
+    if (rules.countsWhenLeft(state)) void this.deps.history.addRememberCardsStreak(state.streak);
+    this.deps.keptGames.dropRememberCards();
   }
 
   private _storedBest(): number {

@@ -9,6 +9,7 @@ import { TextHeader } from "../../widgets/common/text_header";
 import { ScreenFrame } from "../../widgets/layout/screen_frame";
 import { VerticalGap } from "../../widgets/layout/vertical_gap";
 import { cardPictures } from "../card_pictures";
+import { GoesOnLine } from "../goes_on_line";
 import { _CardsSection } from "./components/cards_section";
 import { CounterText } from "./components/counter_text";
 import { _PlayerSection } from "./components/player_section";
@@ -46,6 +47,7 @@ export function BeatTheRivalPage() {
           <_PlayerSection />
         </BuiltLater>
       </div>
+      <GoesOnLine shown={controller.goesOnNotice.isShown} />
     </ScreenFrame>
   );
 }

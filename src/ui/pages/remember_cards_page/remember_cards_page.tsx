@@ -11,6 +11,7 @@ import { TextHeader } from "../../widgets/common/text_header";
 import { ScreenFrame } from "../../widgets/layout/screen_frame";
 import { VerticalGap } from "../../widgets/layout/vertical_gap";
 import { cardPictures } from "../card_pictures";
+import { GoesOnLine } from "../goes_on_line";
 import { DeckStrip } from "./components/deck_strip";
 import { FlipCardsRow } from "./components/flip_cards_row";
 import { WinstreakBadge } from "./components/winstreak_badge";
@@ -64,6 +65,7 @@ export function RememberCardsPage() {
         action={() => controller.checkCards()}
         unavailable={!controller.canCheck}
       />
+      <GoesOnLine shown={controller.goesOnNotice.isShown} />
     </ScreenFrame>
   );
 }

@@ -74,7 +74,13 @@ async function leaveAndExpectNothingLater(
   expect(left.rememberCardsHistory).toEqual(
     counted === undefined
       ? stored.rememberCardsHistory
-      : { played: 1, total: counted, reachedGoal: 0, recent: [counted] },
+      : {
+          played: 1,
+          total: counted,
+          reachedGoal: 0,
+          recent: [counted],
+          games: [{ id: expect.any(String) }],
+        },
   );
 
   await page.evaluate(() => {

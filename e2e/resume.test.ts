@@ -356,6 +356,7 @@ describe("a Remember Cards game cut short", () => {
       total: 3,
       reachedGoal: 0,
       recent: [3],
+      games: [{ id: expect.any(String) }], // one game, counted once
     });
     expect(stored[keptKeys.rememberCards]).toBe(false);
     await openGame(page, "REMEMBER CARDS", "/remember_cards");

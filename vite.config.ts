@@ -40,7 +40,7 @@ export default defineConfig({
   plugins: [
     solid(),
     chunkGraph({ sources: `${root}/src/`, loader: `${root}/src/platform/chunk_loading.ts` }),
-    compiledOnLoad(["/src/screens.ts", "/src/menu_screens.tsx"]),
+    compiledOnLoad(["/src/app/screens.ts", "/src/app/menu_screens.tsx"]),
     VitePWA({
       registerType: "autoUpdate",
       // Registered by the page once the home menu shows (src/platform/offline.ts).

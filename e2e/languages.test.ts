@@ -6,7 +6,7 @@
  */
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { LangCode } from "../src/enums";
+import { LangCode } from "../src/base/enums";
 import { allTables } from "../src/locale/all_tables";
 import { enLocaleData } from "../src/locale/en";
 import { enLaunchData } from "../src/locale/en_launch";

@@ -25,9 +25,9 @@ export const STORE_LOCALES = Object.freeze({
   "zh-Hant": { play: ["zh-TW"], appStore: ["zh-Hant"], android: "zh-Hant", ios: "zh-Hant" },
 });
 
-/** The game's language codes, in the order of its language list (src/lang_code.ts). */
+/** The game's language codes, in the order of its language list (src/base/lang_code.ts). */
 export async function gameLanguages() {
-  const file = fileURLToPath(new URL("../src/lang_code.ts", import.meta.url));
+  const file = fileURLToPath(new URL("../src/base/lang_code.ts", import.meta.url));
   const { LangCode } = (await runnerImport(file, { configFile: false, logLevel: "warn" })).module;
   return LangCode.values.map((code) => code.memberName);
 }

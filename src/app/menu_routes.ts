@@ -6,7 +6,7 @@ import { offerOfflineCopy } from "../platform/offline";
 import type { Milliseconds } from "../platform/timing";
 import { RouteName } from "./route_names";
 
-type MenuScreens = typeof import("../menu_screens");
+type MenuScreens = typeof import("./menu_screens");
 
 const retryDelay: Milliseconds = 1_000; // before they are asked for again after a failure
 const homeFadeIn: Milliseconds = 400; // the route fade and a frame or two
@@ -18,7 +18,7 @@ const homeFadeIn: Milliseconds = 400; // the route fade and a frame or two
  */
 export class MenuRoutes {
   private readonly _screens = createSignal<MenuScreens | undefined>(undefined);
-  private readonly _load = untilLoaded(() => import("../menu_screens"), retryDelay);
+  private readonly _load = untilLoaded(() => import("./menu_screens"), retryDelay);
   private _awaited: string | undefined; // the screen a tap asked for while they were on the way
 
   constructor(

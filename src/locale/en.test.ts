@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { CardHand } from "../enums";
+import { CardHand } from "../base/enums";
 import { enLocaleData } from "./en";
 import { enLaunchData } from "./en_launch";
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import cutChars from "../../tools/fonts/cut_chars.json";
-import { LangCode } from "../enums";
+import { LangCode } from "../base/enums";
 import { allTables } from "./all_tables";
 import { enLocaleData } from "./en";
 import { enLaunchData } from "./en_launch";

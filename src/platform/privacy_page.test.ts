@@ -1,7 +1,7 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
-import { LangCode } from "../lang_code";
+import { LangCode } from "../base/lang_code";
 import { privacyPageIn } from "./privacy_page";
 
 describe("privacyPageIn", () => {

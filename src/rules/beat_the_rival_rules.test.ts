@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
+import { CardHand, ComparisonResult } from "../base/enums";
 import { cards } from "../data/models/card_fixtures";
-import { CardHand, ComparisonResult } from "../enums";
 import {
   type BeatTheRivalPhase,
   type BeatTheRivalState,

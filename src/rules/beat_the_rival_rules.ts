@@ -1,5 +1,5 @@
+import { type CardHand, ComparisonResult } from "../base/enums";
 import { type CardModel, indexOfCard } from "../data/models/card_model";
-import { type CardHand, ComparisonResult } from "../enums";
 import { CardHandComputer } from "../utils/card_hand_computer";
 
 // The rules of Beat the Rival over plain data: no signals, no timers, no store. The controller

@@ -1,6 +1,6 @@
 import { cleanup, fireEvent, render, screen } from "@solidjs/testing-library";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { installTranslations } from "../i18n";
+import { installTranslations } from "../app/i18n";
 import { addGameTexts } from "../locale/game_texts";
 import { Navigator } from "../platform/navigation/navigator";
 import { NavigatorView } from "../platform/navigation/navigator_view";

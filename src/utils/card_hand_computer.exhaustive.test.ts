@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
+import { CardHand } from "../base/enums";
 import { cardDeck } from "../data/models/card_deck";
 import type { CardModel } from "../data/models/card_model";
-import { CardHand } from "../enums";
 import { CardHandComputer } from "./card_hand_computer";
 
 // A second classifier written another way: from the shape of the value counts ("3-1-1"), one suit

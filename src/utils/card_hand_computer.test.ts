@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
+import { CardHand, CardValue } from "../base/enums";
 import { cards } from "../data/models/card_fixtures";
-import { CardHand, CardValue } from "../enums";
 import { CardHandComputer } from "./card_hand_computer";
 
 describe("CardHandComputer.determineBestHand", () => {

@@ -1,5 +1,5 @@
+import { CardHand, type CardValue } from "../base/enums";
 import type { CardModel } from "../data/models/card_model";
-import { CardHand, type CardValue } from "../enums";
 import {
   countValues,
   FlushEvaluator,

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
+import { CardHand } from "../base/enums";
 import { cards } from "../data/models/card_fixtures";
-import { CardHand } from "../enums";
 import { CardHandComputer } from "./card_hand_computer";
 import { combinationCards } from "./combination_cards";
 

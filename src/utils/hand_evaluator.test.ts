@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
+import { CardHand, CardSuit, CardValue } from "../base/enums";
 import { cards } from "../data/models/card_fixtures";
-import { CardHand, CardSuit, CardValue } from "../enums";
 import {
   countSuits,
   FlushEvaluator,

@@ -1,5 +1,5 @@
+import { CardHand, type CardSuit, type CardValue } from "../base/enums";
 import type { CardModel } from "../data/models/card_model";
-import { CardHand, type CardSuit, type CardValue } from "../enums";
 
 /** How many cards share each key; only keys that occur, in the order each first occurs. */
 function countBy<K>(cards: readonly CardModel[], keyOf: (card: CardModel) => K): Map<K, number> {

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
-import { LangCode } from "../../enums";
-import { installTranslations } from "../../i18n";
+import { installTranslations } from "../../app/i18n";
+import { LangCode } from "../../base/enums";
 import { getLocale } from "../../platform/i18n/translations";
 import { KeyValueStore } from "../../platform/storage/key_value_store";
 import { MemoryBackend } from "../../platform/storage/storage_backend";

@@ -1,5 +1,5 @@
 import { createSignal } from "solid-js";
-import { LangCode } from "../../lang_code";
+import { LangCode } from "../../base/lang_code";
 import type { LaterParts } from "../../locale/languages";
 import { Controller } from "../../platform/controller";
 import { deviceLocaleTag } from "../../platform/device_language";

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { CardHand } from "../../base/enums";
 import { cards } from "../../data/models/card_fixtures";
 import type { CardModel } from "../../data/models/card_model";
 import { HistoryRepository } from "../../data/repositories/history_repository";
 import { KeptGameRepository } from "../../data/repositories/kept_game_repository";
 import { RecordsRepository } from "../../data/repositories/records_repository";
-import { CardHand } from "../../enums";
 import { KeyValueStore } from "../../platform/storage/key_value_store";
 import { MemoryBackend } from "../../platform/storage/storage_backend";
 import { BeatTheRivalPageController } from "./beat_the_rival_page_controller";

@@ -1,6 +1,6 @@
 import { batch } from "solid-js";
+import type { CardHand } from "../../base/enums";
 import type { CardModel } from "../../data/models/card_model";
-import type { CardHand } from "../../enums";
 import { Observable } from "../../platform/observable";
 import { ObservableList } from "../../platform/observable_list";
 import type { Milliseconds } from "../../platform/timing";

@@ -1,9 +1,9 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { installTranslations } from "../../app/i18n";
+import { CardHand, ComparisonResult } from "../../base/enums";
 import { cardDeck } from "../../data/models/card_deck";
 import { cards } from "../../data/models/card_fixtures";
 import { type CardModel, indexOfCard } from "../../data/models/card_model";
-import { CardHand, ComparisonResult } from "../../enums";
-import { installTranslations } from "../../i18n";
 import { addGameTexts } from "../../locale/game_texts";
 import { Announcer } from "../../platform/announcer";
 import { CardHandComputer } from "../../utils/card_hand_computer";

@@ -1,5 +1,5 @@
+import { CardHand, type CardValue, ComparisonResult } from "../../base/enums";
 import { type CardModel, suitName, type ValueUse, valueName } from "../../data/models/card_model";
-import { CardHand, type CardValue, ComparisonResult } from "../../enums";
 import { listOf } from "../../platform/i18n/lists";
 import { formatNumber, trCount } from "../../platform/i18n/numbers";
 import { tr } from "../../platform/i18n/translations";

@@ -1,4 +1,4 @@
-import { ComparisonResult } from "../../enums";
+import { ComparisonResult } from "../../base/enums";
 import type { SoundEffect } from "../../platform/audio/sound_effects";
 import type { HapticStrength } from "../../platform/haptics";
 import type { Lifetime } from "../../platform/lifetime";

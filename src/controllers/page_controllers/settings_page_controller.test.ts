@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { shippedPrivacyPage } from "../../config";
+import { shippedPrivacyPage } from "../../base/config";
 import { SettingsPageController, type SettingsWorld } from "./settings_page_controller";
 
 /** The world of the settings' actions, logging what it is asked to open. */

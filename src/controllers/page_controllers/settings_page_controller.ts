@@ -1,4 +1,4 @@
-import { hostedPrivacyPage, shippedPrivacyPage } from "../../config";
+import { hostedPrivacyPage, shippedPrivacyPage } from "../../base/config";
 import { Controller } from "../../platform/controller";
 import type { Opening } from "../../platform/navigation/navigator";
 import { isSecureWebAddress, openWebAddress } from "../../platform/open_url";

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { CardSuit, CardValue } from "../../enums";
+import { CardSuit, CardValue } from "../../base/enums";
 import { cardDeck, drawRandomCards } from "./card_deck";
 import { card, mulberry32 } from "./card_fixtures";
 import { indexOfCard } from "./card_model";

@@ -1,4 +1,4 @@
-import { CardSuit, CardValue } from "../../enums";
+import { CardSuit, CardValue } from "../../base/enums";
 import { CardModel } from "./card_model";
 
 /** A source of numbers uniform in [0, 1), like `Math.random`. */

@@ -1,4 +1,4 @@
-import { CardSuit, CardValue } from "../../enums";
+import { CardSuit, CardValue } from "../../base/enums";
 import { CardModel } from "./card_model";
 
 // Short card names for tests: "7h", "10s", "qc", "ad" (value, then the suit's first letter).

@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it } from "vitest";
-import { CardSuit, CardValue } from "../../enums";
-import { installTranslations } from "../../i18n";
+import { installTranslations } from "../../app/i18n";
+import { CardSuit, CardValue } from "../../base/enums";
 import { addGameTexts } from "../../locale/game_texts";
 import { card, cards } from "./card_fixtures";
 import { CardModel, closedCardImagePath, containsCard, indexOfCard } from "./card_model";

@@ -1,4 +1,4 @@
-import type { CardSuit, CardValue } from "../../enums";
+import type { CardSuit, CardValue } from "../../base/enums";
 import { tr } from "../../platform/i18n/translations";
 
 export const cardImageFolder = "assets/images/png/cards/";

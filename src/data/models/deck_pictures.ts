@@ -1,4 +1,4 @@
-import { CardSuit } from "../../enums";
+import { CardSuit } from "../../base/enums";
 import type { DeckStyle } from "../repositories/deck_style_repository";
 import { cardDeck } from "./card_deck";
 import { type CardModel, cardImageFolder, closedCardImagePath } from "./card_model";

@@ -1,7 +1,7 @@
 import { Device } from "@capacitor/device";
 import { afterAll, describe, expect, it } from "vitest";
-import { LangCode } from "../../enums";
-import { installTranslations } from "../../i18n";
+import { installTranslations } from "../../app/i18n";
+import { LangCode } from "../../base/enums";
 import { addGameTexts } from "../../locale/game_texts";
 import { plLocaleData } from "../../locale/pl";
 import { ruLocaleData } from "../../locale/ru";

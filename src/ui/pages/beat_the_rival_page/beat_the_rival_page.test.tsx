@@ -1,11 +1,11 @@
 import { fireEvent, render } from "@solidjs/testing-library";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { installTranslations } from "../../../app/i18n";
 import { BeatTheRivalPageController } from "../../../controllers/page_controllers/beat_the_rival_page_controller";
 import { cards } from "../../../data/models/card_fixtures";
 import type { CardModel } from "../../../data/models/card_model";
 import { HistoryRepository } from "../../../data/repositories/history_repository";
 import { RecordsRepository } from "../../../data/repositories/records_repository";
-import { installTranslations } from "../../../i18n";
 import { addGameTexts } from "../../../locale/game_texts";
 import { Get } from "../../../platform/service_registry";
 import { KeyValueStore } from "../../../platform/storage/key_value_store";

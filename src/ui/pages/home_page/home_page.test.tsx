@@ -1,7 +1,7 @@
 import { cleanup, render } from "@solidjs/testing-library";
 import { createSignal } from "solid-js";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { installTranslations } from "../../../i18n";
+import { installTranslations } from "../../../app/i18n";
 import { addGameTexts } from "../../../locale/game_texts";
 import { whenIdle } from "../../../platform/idle";
 import { preloadImagesWhenIdle, whenEachIdle } from "../../../platform/idle_steps";

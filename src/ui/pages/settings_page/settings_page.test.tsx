@@ -1,13 +1,13 @@
 import { fireEvent, render } from "@solidjs/testing-library";
 import type { JSX } from "solid-js";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { installTranslations } from "../../../app/i18n";
 import { AppAudioController } from "../../../controllers/common/app_audio_controller";
 import { CardDeckController } from "../../../controllers/common/card_deck_controller";
 import { HapticsController } from "../../../controllers/common/haptics_controller";
 import { LanguageController, loadLanguage } from "../../../controllers/common/language_controller";
 import { SettingsPageController } from "../../../controllers/page_controllers/settings_page_controller";
 import type { DeckStyle } from "../../../data/repositories/deck_style_repository";
-import { installTranslations } from "../../../i18n";
 import { loadGameTexts } from "../../../locale/game_languages";
 import { addGameTexts } from "../../../locale/game_texts";
 import type { AudioPlayer } from "../../../platform/audio/audio_player";

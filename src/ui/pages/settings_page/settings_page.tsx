@@ -1,10 +1,10 @@
 import { For, Show } from "solid-js";
+import { LangCode } from "../../../base/enums";
 import type { AppAudioController } from "../../../controllers/common/app_audio_controller";
 import type { CardDeckController } from "../../../controllers/common/card_deck_controller";
 import type { HapticsController } from "../../../controllers/common/haptics_controller";
 import type { LanguageController } from "../../../controllers/common/language_controller";
 import type { SettingsPageController } from "../../../controllers/page_controllers/settings_page_controller";
-import { LangCode } from "../../../enums";
 import { ownNameFont, ownNames } from "../../../locale/game_languages";
 import { tr, upperCase } from "../../../platform/i18n/translations";
 import { BuiltLater } from "../../../platform/navigation/built_later";

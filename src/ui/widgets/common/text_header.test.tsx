@@ -1,7 +1,7 @@
 import { cleanup, fireEvent, render, screen } from "@solidjs/testing-library";
 import { createSignal, type JSX } from "solid-js";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { installTranslations } from "../../../i18n";
+import { installTranslations } from "../../../app/i18n";
 import { addGameTexts } from "../../../locale/game_texts";
 import { ManualFrameClock } from "../../../platform/manual_frame_clock";
 import { Navigator } from "../../../platform/navigation/navigator";

@@ -1,5 +1,5 @@
 import { Show } from "solid-js";
-import type { CardHand } from "../../../../enums";
+import type { CardHand } from "../../../../base/enums";
 import { assetUrl } from "../../../../platform/assets";
 import { formatNumber } from "../../../../platform/i18n/numbers";
 import { du } from "../../../../platform/scaling";

@@ -1,6 +1,6 @@
 import { render } from "@solidjs/testing-library";
 import { beforeAll, describe, expect, it } from "vitest";
-import { installTranslations } from "../../../../i18n";
+import { installTranslations } from "../../../../app/i18n";
 import { addGameTexts } from "../../../../locale/game_texts";
 import { chartedResults, ResultsChart } from "./results_chart";
 

@@ -1,13 +1,13 @@
 import { beforeAll, describe, expect, it, vi } from "vitest";
-import { RouteName } from "./app/route_names";
-import { LaunchPageController } from "./controllers/page_controllers/launch_page_controller";
-import { RecordsPageController } from "./controllers/page_controllers/records_page_controller";
-import { ManualFrameClock } from "./platform/manual_frame_clock";
-import { Navigator } from "./platform/navigation/navigator";
-import { Get } from "./platform/service_registry";
-import { installAppStore } from "./platform/storage/app_store";
-import { KeyValueStore } from "./platform/storage/key_value_store";
-import { MemoryBackend } from "./platform/storage/storage_backend";
+import { LaunchPageController } from "../controllers/page_controllers/launch_page_controller";
+import { RecordsPageController } from "../controllers/page_controllers/records_page_controller";
+import { ManualFrameClock } from "../platform/manual_frame_clock";
+import { Navigator } from "../platform/navigation/navigator";
+import { Get } from "../platform/service_registry";
+import { installAppStore } from "../platform/storage/app_store";
+import { KeyValueStore } from "../platform/storage/key_value_store";
+import { MemoryBackend } from "../platform/storage/storage_backend";
+import { RouteName } from "./route_names";
 import { AppRoutes } from "./routes";
 
 // One route table through the visits below, as in a run of the app (no view: no fades).

@@ -1,10 +1,10 @@
-import { LangCode } from "./lang_code";
-import { enLaunchData } from "./locale/en_launch";
+import { LangCode } from "../base/lang_code";
+import { enLaunchData } from "../locale/en_launch";
 import {
   configureTranslations,
   type Locale,
   type TranslationTables,
-} from "./platform/i18n/translations";
+} from "../platform/i18n/translations";
 
 /**
  * The translation provider: the launch screen's English texts, which come with the code. The

@@ -1,4 +1,4 @@
-import { assetUrl } from "./platform/assets";
+import { assetUrl } from "../platform/assets";
 
 /** The privacy page that ships with the game, at the game's own address. */
 export const shippedPrivacyPage: string = new URL(assetUrl("privacy.html"), location.href).href;

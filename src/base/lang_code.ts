@@ -1,5 +1,5 @@
+import type { Locale } from "../platform/i18n/translations";
 import { EnumMember } from "./enum_member";
-import type { Locale } from "./platform/i18n/translations";
 
 const members: LangCode[] = [];
 

@@ -1,14 +1,14 @@
 import { createSignal, untrack } from "solid-js";
-import type { MenuRoutes } from "./app/menu_routes";
-import { RouteName } from "./app/route_names";
-import { LaunchPageController } from "./controllers/page_controllers/launch_page_controller";
-import { untilLoaded } from "./platform/chunk_loading";
-import { browserClock, type FrameClock } from "./platform/frame_clock";
-import { getLocale } from "./platform/i18n/translations";
-import { Navigator, type RouteDefinition } from "./platform/navigation/navigator";
-import { Get, type ServiceRegistry } from "./platform/service_registry";
-import type { AppNavigation } from "./ui/app_navigation";
-import { LaunchPage } from "./ui/pages/launch_page/launch_page";
+import { LaunchPageController } from "../controllers/page_controllers/launch_page_controller";
+import { untilLoaded } from "../platform/chunk_loading";
+import { browserClock, type FrameClock } from "../platform/frame_clock";
+import { getLocale } from "../platform/i18n/translations";
+import { Navigator, type RouteDefinition } from "../platform/navigation/navigator";
+import { Get, type ServiceRegistry } from "../platform/service_registry";
+import type { AppNavigation } from "../ui/app_navigation";
+import { LaunchPage } from "../ui/pages/launch_page/launch_page";
+import type { MenuRoutes } from "./menu_routes";
+import { RouteName } from "./route_names";
 
 const retryDelay = 1_000; // ms before the menu's chunk is asked for again after a failure
 

@@ -1,5 +1,5 @@
+import { tr } from "../platform/i18n/translations";
 import { EnumMember } from "./enum_member";
-import { tr } from "./platform/i18n/translations";
 
 // The language codes live in a module of their own: the launch needs them, not the cards.
 export { LangCode } from "./lang_code";
